@@ -41,10 +41,11 @@ async function seedLargeCatalogue(db: Database) {
   await db.exec(`
     insert into auth.users (id, email)
       select gen_random_uuid(), 'bench-author-' || i || '@bench.test' from generate_series(1, 500) i;
-    insert into public.profiles (id, username, full_name, role, verified_until)
-      select id, 'bench_author_' || row_number() over (), 'Bench Author ' || row_number() over (), 'writer',
-             case when random() < 0.3 then now() + interval '90 days' end
-        from auth.users where email like 'bench-author-%';
+    update public.profiles p
+       set username = 'bench_author_' || a.n, full_name = 'Bench Author ' || a.n, role = 'writer',
+           verified_until = case when random() < 0.3 then now() + interval '90 days' end
+      from (select id, row_number() over () as n from auth.users where email like 'bench-author-%') a
+     where p.id = a.id;
     insert into public.books (author_id, slug, title, description, price_kobo, free_chapters, language,
                               status, featured, published_at, genre)
       select (select id from public.profiles where username = 'bench_author_' || (1 + i % 500)),

@@ -29,7 +29,6 @@ async function newMember(): Promise<string> {
     id,
     `reader-${id.slice(0, 8)}@quillora.test`,
   ]);
-  await server.db.query('insert into profiles (id) values ($1)', [id]);
   return id;
 }
 

@@ -121,7 +121,7 @@ test('a demo member signs in on the consent page, gets their profile, and signs 
   }
 });
 
-test('a new member has no profile row until one is made; an empty avatar takes the sign-in picture', async () => {
+test('sign-up makes the profile with the sign-in name and picture; without the row there is none', async () => {
   const email = 'new.reader@quillora.test';
   choice = { button: 'Continue', typed: { email } };
   await expect(signInWithGoogle()).resolves.toBe(true);
@@ -134,14 +134,16 @@ test('a new member has no profile row until one is made; an empty avatar takes t
 
   const first = await loadAccount();
   expect(first?.user.email).toBe(email);
-  expect(first?.profile).toBeNull();
+  expect(first?.profile).toMatchObject({
+    fullName: 'new reader',
+    avatarUrl: picture,
+    role: 'member',
+  });
 
-  await server.db.query(
-    `insert into profiles (id, full_name, avatar_url) values ($1, 'New Reader', '')`,
-    [first!.user.id],
-  );
+  await server.db.query('delete from profiles where id = $1', [first!.user.id]);
   const second = await loadAccount();
-  expect(second?.profile).toMatchObject({ fullName: 'New Reader', avatarUrl: picture });
+  expect(second?.user.email).toBe(email);
+  expect(second?.profile).toBeNull();
 });
 
 test('cancelling on the consent page fails with its reason and leaves the member signed out', async () => {

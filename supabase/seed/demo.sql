@@ -100,7 +100,12 @@ insert into public.profiles (id, username, full_name, role, bio, verified_until,
 select p.id, p.username, p.full_name, p.role, p.bio, p.verified_until,
   now() - make_interval(days => p.joined_days_ago), now() - make_interval(days => p.joined_days_ago)
 from people p
-join new_users u on u.id = p.id;
+join new_users u on u.id = p.id
+-- The profile that sign-up made is completed.
+on conflict (id) do update set username = excluded.username, full_name = excluded.full_name,
+  role = excluded.role, bio = excluded.bio, verified_until = excluded.verified_until,
+  created_at = excluded.created_at,
+  updated_at = excluded.updated_at;
 
 insert into public.categories (name, slug, sort_order)
 select name, slug, sort_order

@@ -53,7 +53,10 @@ values ('00000000-0000-4000-8000-000000000250', 'ada@quillora.test',
 insert into public.profiles (id, username, full_name, role, bio, created_at, updated_at)
 values ('00000000-0000-4000-8000-000000000250', 'ada.eze', 'Ada Eze', 'member',
   'Reads on the night bus from Yaba. Keeps a highlighter in every bag.',
-  now() - interval '120 days', now() - interval '120 days');
+  now() - interval '120 days', now() - interval '120 days')
+on conflict (id) do update set username = excluded.username, full_name = excluded.full_name,
+  role = excluded.role, bio = excluded.bio, created_at = excluded.created_at,
+  updated_at = excluded.updated_at;
 
 -- Every demo member may download over mobile data; Ada has also chosen her genres already.
 insert into public.reader_preferences (user_id, genres, languages, wifi_downloads_only,

@@ -18,7 +18,6 @@ async function newMember(): Promise<string> {
     id,
     `buyer-${id.slice(0, 8)}@quillora.test`,
   ]);
-  await server.db.query('insert into profiles (id) values ($1) on conflict do nothing', [id]);
   return id;
 }
 
