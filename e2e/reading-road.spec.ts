@@ -47,9 +47,11 @@ test('a visitor reads the free chapters, signs in at the paywall, pays and reads
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'Continue with Google' }).click(),
   ]);
-  await signIn.getByRole('button', { name: 'Continue as Amaka Obi' }).click();
+  // A member new to Quillora, as most readers at a paywall are.
+  await signIn.getByLabel('Email').fill(`road.reader.${Date.now()}@quillora.test`);
+  await signIn.getByRole('button', { name: 'Continue', exact: true }).click();
   await signIn.waitForEvent('close');
-  await expect(page.getByRole('button', { name: 'Open your profile' })).toHaveText('A');
+  await expect(page.getByRole('button', { name: 'Open your profile' })).toHaveText('R');
 
   await openReader(page);
   await readToThePaywall(page);
@@ -67,4 +69,13 @@ test('a visitor reads the free chapters, signs in at the paywall, pays and reads
   await pressSettled(page.getByRole('button', { name: /^Next/ }));
   await expect(page.getByText(/Chapter 3 of/)).toBeVisible();
   await expect(page.getByText('CONTINUE THE STORY')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Bookmark chapter' }).click();
+  await expect(dialog.getByText('Bookmark saved')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Close reader' }).click();
+  await page.getByRole('button', { name: 'Add to Library' }).click();
+  await expect(dialog.getByText('Saved')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Added to Library' })).toBeVisible();
 });

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const note = 'The smiths speak through the rust';
+
+async function signInAsNewMember(page: Page) {
+  await page.getByRole('button', { name: 'Open your profile' }).click();
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Continue with Google' }).click(),
+  ]);
+  // A member of this run only, so a retry starts without highlights.
+  await popup.getByLabel('Email').fill(`highlighter.${Date.now()}@quillora.test`);
+  await popup.getByRole('button', { name: 'Continue', exact: true }).click();
+  await popup.waitForEvent('close');
+}
+
+test('a highlight with a note is saved, listed and deleted', async ({ page }) => {
+  await page.goto('/');
+  await signInAsNewMember(page);
+  await page.getByText('Daughters of the Iron River').first().click();
+  await page.getByRole('button', { name: 'Start reading' }).click();
+  await expect(page.getByText('Chapter 1 of')).toBeVisible();
+
+  // A long press on the first paragraph selects it.
+  const paragraph = page
+    .getByText(/min read/)
+    .locator('xpath=following::div[string-length(.) > 120][1]');
+  const quote = (await paragraph.innerText()).trim();
+  const box = await paragraph.boundingBox();
+  if (!box) throw new Error('The first paragraph is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+
+  await expect(page.getByText('Highlights & private notes')).toBeVisible();
+  await page.getByPlaceholder('Add a private note (optional)').fill(note);
+  await page.getByRole('button', { name: 'Save highlight' }).click();
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText('Highlight saved')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByText(`Note: ${note}`)).toBeVisible();
+  await expect(page.getByText(quote.slice(0, 40))).toHaveCount(2);
+  await page.getByRole('button', { name: 'Delete highlight' }).click();
+  await expect(page.getByText(`Note: ${note}`)).toHaveCount(0);
+
+  // Gone from the member's account too, not only from the open list.
+  await page.reload();
+  await page.getByText('Daughters of the Iron River').first().click();
+  await page.getByRole('button', { name: 'Start reading' }).click();
+  await page.getByRole('button', { name: 'Highlights and notes' }).click();
+  await expect(page.getByText('Long-press a paragraph to highlight it.')).toBeVisible();
+  await expect(page.getByText(`Note: ${note}`)).toHaveCount(0);
+});
