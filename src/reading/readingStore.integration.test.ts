@@ -78,6 +78,16 @@ beforeEach(() => {
 
 const signInAs = (userId: string) => signInWithConsent(server, userId);
 
+/** Sends every request of the backend client to a closed port, as on a phone without network. */
+function cutTheNetwork() {
+  const nodeFetch = globalThis.fetch;
+  globalThis.fetch = (input, init) =>
+    nodeFetch(
+      String(input instanceof Request ? input.url : input).replace(server.url, unreachableOrigin),
+      init,
+    );
+}
+
 const stored = async (key: string): Promise<unknown> => {
   const text = await getItem(key);
   return text === null ? null : JSON.parse(text);
@@ -214,6 +224,15 @@ describe('downloadBook and the Wi-Fi rule', () => {
     await wifiDownloadsOnly(flag);
     jest.mocked(getNetworkState).mockResolvedValue(network);
     await expect(downloadBook({ id: freeBook })).rejects.toThrow(new Error(message));
+    expect(await downloadRecord(freeBook)).toBeNull();
+  });
+
+  test('a member whose service cannot be reached, without a network, is told to connect', async () => {
+    await signInAs(ada);
+    await wifiDownloadsOnly('no row');
+    jest.mocked(getNetworkState).mockResolvedValue(noNetwork);
+    cutTheNetwork();
+    await expect(downloadBook({ id: freeBook })).rejects.toThrow(new Error(NO_INTERNET));
     expect(await downloadRecord(freeBook)).toBeNull();
   });
 
@@ -517,6 +536,22 @@ describe('bookmarks', () => {
     );
     expect(await bookmarkQueue()).toBeNull();
     await expect(syncOfflineReaderActions()).resolves.toBe(0);
+  });
+
+  test('a signed-in member without network has the bookmark queued, and the next sync sends it', async () => {
+    const member = demo.readers.second;
+    await signInAs(member);
+    const [, , chapter] = await chapterRows(freeBook);
+    cutTheNetwork();
+    await expect(saveBookmark(chapter!.id, 'Read on the bus.')).resolves.toBe(true);
+    expect(await bookmarkQueue()).toEqual([{ chapterId: chapter!.id, quote: 'Read on the bus.' }]);
+
+    useNodeFetch();
+    await expect(syncOfflineReaderActions()).resolves.toBe(1);
+    expect(await bookmarkRows(member)).toContainEqual({
+      chapter_id: chapter!.id,
+      quote: 'Read on the bus.',
+    });
   });
 
   test('a sync the backend refuses sends nothing and keeps the queue', async () => {
