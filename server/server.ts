@@ -1,3 +1,4 @@
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { serve, type ServerType } from '@hono/node-server';
@@ -12,13 +13,18 @@ import { loadSchema, type Schema } from './rest/schema';
 import type { Settings } from './settings';
 import { authStandInSql } from './auth/schema';
 import { paystackStandInSql } from './pages/paystack/schema';
+import { captureSql, syncCaptures } from './realtime/capture';
+import { attachRealtime } from './realtime/realtimeServer';
 import { storageContentsSql } from './storage/objects';
 
 export interface RunningServer {
   url: string;
   db: Database;
   settings: Settings;
-  /** Reads the catalogue again, after the schema changed under a running server. */
+  /**
+   * Reads the catalogue again, after the schema changed under a running server, and captures
+   * the changes of the tables published since.
+   */
   reloadSchema(): Promise<void>;
   close(): Promise<void>;
 }
@@ -45,6 +51,8 @@ export async function prepareDatabase(db: Database, seed = true): Promise<void> 
   await db.exec(authStandInSql);
   await db.exec(paystackStandInSql);
   if (seed) await seedDemoData(db);
+  await db.exec(captureSql);
+  await syncCaptures(db);
 }
 
 export async function startServer(
@@ -69,14 +77,18 @@ export async function startServer(
   });
   const { port } = server.address() as AddressInfo;
   origin = `http://${settings.host}:${port}`;
+  // serve() makes an HTTP/1.1 server unless it is given another one to make.
+  const realtime = await attachRealtime(server as Server, db, settings);
   return {
     url: origin,
     db,
     settings,
     async reloadSchema() {
       schema = await loadSchema(db);
+      await realtime.reload();
     },
     async close() {
+      await realtime.close();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       if (!options.db) await db.close();
     },

@@ -51,6 +51,10 @@ function wrap(db: PGlite): Database {
     transaction(work) {
       return db.transaction((tx) => work(asTransaction(tx)));
     },
+    async listen(channel, onNotify) {
+      const unlisten = await db.listen(channel, onNotify);
+      return () => unlisten();
+    },
     async close() {
       await db.close();
     },

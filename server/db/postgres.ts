@@ -1,5 +1,6 @@
 import pg from 'pg';
 
+import { createPostgresListener } from './postgresListener';
 import type { Database, Transaction } from './types';
 
 export async function openPostgres(connectionString: string): Promise<Database> {
@@ -7,6 +8,7 @@ export async function openPostgres(connectionString: string): Promise<Database> 
   pool.on('error', (error) => console.warn('PostgreSQL connection error', error.message));
   const client = await pool.connect();
   client.release();
+  const listener = createPostgresListener(connectionString);
 
   const asTransaction = (target: pg.Pool | pg.PoolClient): Transaction => ({
     async query(sql, params) {
@@ -35,7 +37,9 @@ export async function openPostgres(connectionString: string): Promise<Database> 
         connection.release();
       }
     },
+    listen: listener.listen,
     async close() {
+      await listener.close();
       await pool.end();
     },
   };

@@ -9,7 +9,16 @@ const root = path.resolve(__dirname, '../..');
 /** Changes whenever the migrations or the demo data change, so stale snapshots are not reused. */
 export function schemaFingerprint(): string {
   const hash = createHash('sha256');
-  const dirs = ['supabase/migrations', 'supabase/seed', 'server/db', 'server/storage'];
+  // Everything that writes the prepared database: the schema, the data and the stand-ins' SQL.
+  const dirs = [
+    'supabase/migrations',
+    'supabase/seed',
+    'server/db',
+    'server/storage',
+    'server/auth',
+    'server/pages/paystack',
+    'server/realtime',
+  ];
   for (const dir of dirs) {
     for (const file of readdirSync(path.join(root, dir)).sort()) {
       if (file.endsWith('.test.ts')) continue;

@@ -1,0 +1,57 @@
+import { decodeJwt } from 'jose';
+
+import { identifyCaller, type Caller, type KeySettings } from '../auth/caller';
+import { ApiError } from '../rest/errors';
+
+export interface ChannelCaller {
+  caller: Caller;
+  /** When the token stops being valid, in milliseconds since the epoch. */
+  expiresAt?: number;
+}
+
+export class TokenError extends Error {}
+
+function expiredMessage(token: string): string {
+  try {
+    const { exp } = decodeJwt(token);
+    if (typeof exp === 'number') {
+      return `Token has expired ${Math.max(0, Math.floor(Date.now() / 1000) - exp)} seconds ago`;
+    }
+  } catch {
+    // Verification decoded it already; should that differ, the plain message serves.
+  }
+  return 'Token has expired';
+}
+
+/**
+ * The caller a channel runs as: the member named by its access token, checked as a REST request's
+ * bearer is; no token, or the project key in its place, means anonymous.
+ */
+export async function channelCaller(
+  token: unknown,
+  apiKey: string,
+  settings: KeySettings,
+): Promise<ChannelCaller> {
+  if (token !== undefined && token !== null && typeof token !== 'string') {
+    throw new TokenError('The access token must be a text.');
+  }
+  let headers: Headers;
+  try {
+    headers = new Headers({
+      apikey: apiKey,
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    });
+  } catch {
+    throw new TokenError('Invalid JWT');
+  }
+  try {
+    const caller = await identifyCaller(headers, new URLSearchParams(), settings);
+    const exp = caller.claims.exp;
+    return { caller, expiresAt: typeof exp === 'number' ? exp * 1000 : undefined };
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    throw new TokenError(
+      error.code === 'PGRST303' && token ? expiredMessage(token) : error.message,
+    );
+  }
+}

@@ -1,0 +1,113 @@
+import { parseCondition, type Condition } from '../rest/parseFilter';
+import { ident, Params } from '../rest/sql';
+import type { Queryable } from '../db/types';
+import type { ChangeTable } from './tableCatalogue';
+
+/** The operators the client's filter builder writes. */
+const comparisons: Partial<Record<Condition['operator'], string>> = {
+  eq: '=',
+  neq: '<>',
+  lt: '<',
+  lte: '<=',
+  gt: '>',
+  gte: '>=',
+  like: 'like',
+  ilike: 'ilike',
+  match: '~',
+  imatch: '~*',
+  isdistinct: 'is distinct from',
+};
+const isTests: Record<string, string> = {
+  null: 'is null',
+  not_null: 'is not null',
+  true: 'is true',
+  false: 'is false',
+  unknown: 'is unknown',
+};
+const maxConditions = 20;
+
+/** Splits "a=eq.1,b=in.(2,3)" on the commas outside double quotes and parentheses. */
+function splitConditions(text: string): string[] | undefined {
+  const parts: string[] = [];
+  let depth = 0;
+  let quoted = false;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (quoted) {
+      if (ch === '\\') i++;
+      else if (ch === '"') quoted = false;
+    } else if (ch === '"') quoted = true;
+    else if (ch === '(') depth++;
+    else if (ch === ')' && --depth < 0) return undefined;
+    else if (ch === ',' && depth === 0) {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  if (quoted || depth !== 0) return undefined;
+  parts.push(text.slice(start));
+  return parts;
+}
+
+const unquote = (value: string) =>
+  value.length >= 2 && value.startsWith('"') && value.endsWith('"')
+    ? value.slice(1, -1).replace(/\\(.)/g, '$1')
+    : value;
+
+/** Parses a subscription's filter, "column=op.value" joined by commas; undefined when malformed. */
+export function parseRowFilter(text: string): Condition[] | undefined {
+  const parts = splitConditions(text);
+  if (!parts || parts.length > maxConditions) return undefined;
+  const conditions: Condition[] = [];
+  for (const part of parts) {
+    const equals = part.indexOf('=');
+    if (equals <= 0) return undefined;
+    let condition: Condition;
+    try {
+      condition = parseCondition(part.slice(0, equals).trim(), part.slice(equals + 1));
+    } catch {
+      return undefined;
+    }
+    const known = condition.operator in comparisons || ['in', 'is'].includes(condition.operator);
+    if (!known || condition.path.length > 0 || condition.quantifier) return undefined;
+    conditions.push({ ...condition, value: unquote(condition.value) });
+  }
+  return conditions;
+}
+
+function conditionSql(condition: Condition, params: Params): string {
+  const column = `r.${ident(condition.column)}`;
+  let sql: string;
+  if (condition.operator === 'is') sql = `${column} ${isTests[condition.value.toLowerCase()]}`;
+  else if (condition.operator === 'in') {
+    const list = condition.list ?? [];
+    sql =
+      list.length === 0 ? 'false' : `${column} in (${list.map((v) => params.add(v)).join(', ')})`;
+  } else {
+    const like = condition.operator === 'like' || condition.operator === 'ilike';
+    const value = like ? condition.value.replace(/\*/g, '%') : condition.value;
+    sql = `${column} ${comparisons[condition.operator]} ${params.add(value)}`;
+  }
+  return condition.negated ? `not (${sql})` : sql;
+}
+
+/**
+ * Whether a record passes the filter, compared in the database so that each value is read as
+ * its column's type. A column the record lacks is null and passes no comparison.
+ */
+export async function passesFilter(
+  db: Queryable,
+  table: ChangeTable,
+  conditions: Condition[],
+  record: Record<string, unknown>,
+): Promise<boolean> {
+  const params = new Params();
+  const row = params.add(JSON.stringify(record));
+  const test = conditions.map((condition) => `(${conditionSql(condition, params)})`).join(' and ');
+  const sql =
+    `select coalesce(${test}, false) as passes ` +
+    `from jsonb_populate_record(null::${ident(table.schema)}.${ident(table.name)}, ${row}::jsonb) as r`;
+  const { rows } = await db.query<{ passes: boolean }>(sql, params.values);
+  return rows[0]?.passes === true;
+}
