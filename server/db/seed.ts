@@ -7,7 +7,7 @@ import type { Database } from './types';
 
 const seedDir = path.resolve(__dirname, '../../supabase/seed');
 // In order: each file builds on the ones before it.
-const seedFiles = ['demo.sql', 'reading.sql'];
+const seedFiles = ['demo.sql', 'reading.sql', 'library.sql'];
 
 /** Loads the demo data once: a database that has it keeps it, and what members changed. */
 export async function seedDemoData(db: Database): Promise<boolean> {

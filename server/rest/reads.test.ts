@@ -110,7 +110,7 @@ describe('embeds', () => {
   test('nested embeds, the reverse direction, and counts', async () => {
     const { data, error } = await server.anon
       .from('profiles')
-      .select('username,books(slug,ratings(count))')
+      .select('username,books!books_author_id_fkey(slug,ratings(count))')
       .eq('id', demo.authors.amaka)
       .eq('books.status', 'published')
       .order('slug', { referencedTable: 'books' })

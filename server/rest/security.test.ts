@@ -148,7 +148,7 @@ describe('errors keep their shape and the server keeps serving', () => {
     ['a malformed select', 'books?select=id,profiles(full_name', {}, 400, 'PGRST100'],
     ['a malformed filter', 'books?title=eqx', {}, 400, 'PGRST100'],
     ['an unknown relationship', 'books?select=id,categories_nope(name)', {}, 400, 'PGRST200'],
-    ['an ambiguous relationship', 'profiles?select=id,books(id)', {}, 200, null],
+    ['an ambiguous relationship', 'profiles?select=id,books(id)', {}, 300, 'PGRST201'],
     [
       'a filter on an embed that is not selected',
       'books?profiles.full_name=eq.x',

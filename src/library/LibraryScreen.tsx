@@ -1,0 +1,114 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+} from 'react-native';
+
+import { useAppTheme } from '../app/theme/ThemeProvider';
+import type { Account } from '../backend/account';
+import type { Book } from '../catalogue/book';
+import { EmptyLibraryCard } from './EmptyLibraryCard';
+import { LibraryBookCell } from './LibraryBookCell';
+import type { LibraryEntry } from './libraryEntry';
+import { LibraryTop } from './LibraryTop';
+import { type LibraryOrder, type LibraryTab, resumeEntry, visibleEntries } from './libraryView';
+import { SignedOutLibrary } from './SignedOutLibrary';
+import { useLibrary } from './useLibrary';
+import { useRemoveDownload } from './useRemoveDownload';
+
+interface Props {
+  account: Account | undefined;
+  onBook: (book: Book) => void;
+  onRead: (book: Book, chapterId: string | null) => void;
+  onRequireAuth: () => void;
+}
+
+/** The library tab: the member's saved, wished, bought and offline books in one grid. */
+export function LibraryScreen({ account, onBook, onRead, onRequireAuth }: Props) {
+  const { palette } = useAppTheme();
+  const { entries, refreshing, storageBytes, refresh } = useLibrary(account);
+  const { removingId, removeDownload } = useRemoveDownload(refresh);
+  const [tab, setTab] = useState<LibraryTab>('In progress');
+  const [query, setQuery] = useState('');
+  const [order, setOrder] = useState<LibraryOrder>('Recent');
+
+  const visible = useMemo(
+    () => visibleEntries(entries, query, tab, order),
+    [entries, query, tab, order],
+  );
+  const resume = useMemo(() => resumeEntry(entries), [entries]);
+  const offlineTab = tab === 'Downloaded';
+
+  const renderEntry = useCallback<ListRenderItem<LibraryEntry>>(
+    ({ item }) => (
+      <LibraryBookCell
+        book={item.book}
+        onBook={onBook}
+        onRemoveDownload={offlineTab ? removeDownload : undefined}
+        removing={removingId === item.book.id}
+      />
+    ),
+    [onBook, offlineTab, removeDownload, removingId],
+  );
+
+  if (!account) return <SignedOutLibrary onRequireAuth={onRequireAuth} />;
+
+  const loadingFirst = refreshing && entries.length === 0;
+  return (
+    <FlatList
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.content}
+      data={visible}
+      keyExtractor={keyOf}
+      renderItem={renderEntry}
+      numColumns={2}
+      columnWrapperStyle={styles.row}
+      keyboardShouldPersistTaps="handled"
+      // An element, not a component: the search field keeps its focus across keystrokes.
+      ListHeaderComponent={
+        <LibraryTop
+          storageBytes={storageBytes}
+          tab={tab}
+          query={query}
+          order={order}
+          resume={resume}
+          onTab={setTab}
+          onQuery={setQuery}
+          onOrder={setOrder}
+          onResume={(entry) => onRead(entry.book, entry.chapterId)}
+        />
+      }
+      ListEmptyComponent={
+        loadingFirst ? (
+          <ActivityIndicator
+            testID="library-loading"
+            color={palette.primary}
+            style={styles.spinner}
+          />
+        ) : (
+          <EmptyLibraryCard tab={tab} />
+        )
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={palette.primary}
+          colors={[palette.primary]}
+          progressBackgroundColor={palette.surface}
+        />
+      }
+    />
+  );
+}
+
+const keyOf = (entry: LibraryEntry) => entry.book.id;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  row: { justifyContent: 'center', gap: 18, marginBottom: 20 },
+  spinner: { marginTop: 40 },
+});

@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../app/theme/ThemeProvider';
+import { colors, shadow, typography } from '../ui/tokens';
+import type { LibraryEntry } from './libraryEntry';
+
+interface Props {
+  entry: LibraryEntry;
+  onResume: () => void;
+}
+
+/** The furthest-read book, with a way back into it. */
+export function ResumeCard({ entry, onResume }: Props) {
+  const { palette } = useAppTheme();
+  // A sliver always shows that reading began; stored percents may pass 100.
+  const fill = Math.min(100, Math.max(2, entry.progress));
+  return (
+    <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.line }]}>
+      <View style={[styles.icon, { backgroundColor: palette.mint }]}>
+        <Ionicons name="book" size={20} color={palette.primaryDark} />
+      </View>
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={[styles.title, { color: palette.text }]}>
+          {entry.book.title}
+        </Text>
+        <Text style={[styles.percent, { color: palette.muted }]}>
+          {`${Math.round(entry.progress)}% complete`}
+        </Text>
+        <View style={[styles.track, { backgroundColor: palette.line }]}>
+          <View
+            testID="resume-fill"
+            style={[styles.fill, { width: `${fill}%`, backgroundColor: palette.primary }]}
+          />
+        </View>
+      </View>
+      <Pressable accessibilityRole="button" onPress={onResume} style={styles.resume}>
+        <Text style={styles.resumeText}>Resume</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...shadow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 20,
+    marginTop: 18,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  icon: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, gap: 3 },
+  title: { fontFamily: typography.serif, fontSize: 16, fontWeight: '700' },
+  percent: { fontSize: 12 },
+  track: { height: 5, borderRadius: 3, marginTop: 5, overflow: 'hidden' },
+  fill: { height: 5, borderRadius: 3 },
+  resume: {
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 18,
+    backgroundColor: colors.primary,
+  },
+  resumeText: { color: colors.white, fontSize: 13, fontWeight: '700' },
+});
