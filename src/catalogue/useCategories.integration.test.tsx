@@ -1,0 +1,69 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { closeRealtime } from '../../server/testing/realtimeProbe';
+import { startTestServer, type TestServer } from '../../server/testing/testServer';
+import { getBackendClient } from '../backend/client';
+import { startOutsideWindow, useNodeFetch } from '../backend/testing/nodeIntegration';
+import { useCategories } from './useCategories';
+
+// Rendered in the app's own test environment: the holder is a React hook.
+let server: TestServer;
+
+beforeEach(useNodeFetch);
+beforeAll(async () => {
+  server = await startOutsideWindow(() => startTestServer());
+  process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
+  process.env.EXPO_PUBLIC_PUBLISHABLE_KEY = server.settings.publishableKey;
+});
+afterAll(async () => {
+  const client = getBackendClient();
+  // The client's own disconnect leaves timers that would hold the test process open.
+  if (client) await closeRealtime(client);
+  delete process.env.EXPO_PUBLIC_BACKEND_URL;
+  delete process.env.EXPO_PUBLIC_PUBLISHABLE_KEY;
+  await server.close();
+});
+
+const topic = 'realtime:mobile-categories-discover';
+const channelState = () =>
+  getBackendClient()
+    ?.getChannels()
+    .find((channel) => channel.topic === topic)?.state;
+
+async function namesInTable(): Promise<string[]> {
+  const { rows } = await server.db.query<{ name: string }>(
+    'select name from public.categories order by name',
+  );
+  return rows.map((row) => row.name);
+}
+
+/** The change feed is proven apart from the minute's reload, which never comes this soon. */
+const withinASecond = { timeout: 1000, interval: 20 };
+
+test('every change of the table reaches an open holder within a second; closing leaves the feed', async () => {
+  const { result, unmount } = renderHook(() => useCategories('discover'));
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  const names = () => result.current.categories.map((category) => category.name);
+  expect(result.current.error).toBeNull();
+  expect(names()).toEqual(await namesInTable());
+  expect(names().length).toBeGreaterThan(0);
+  await waitFor(() => expect(channelState()).toBe('joined'));
+
+  await server.db.query(
+    "insert into public.categories (name, slug) values ('Afro Noir', 'afro-noir')",
+  );
+  await waitFor(() => expect(names()).toContain('Afro Noir'), withinASecond);
+  expect(names()).toEqual(await namesInTable());
+
+  await server.db.query(
+    "update public.categories set name = 'Afro Noir Classics' where slug = 'afro-noir'",
+  );
+  await waitFor(() => expect(names()).toContain('Afro Noir Classics'), withinASecond);
+
+  await server.db.query("delete from public.categories where slug = 'afro-noir'");
+  await waitFor(() => expect(names()).not.toContain('Afro Noir Classics'), withinASecond);
+  expect(names()).toEqual(await namesInTable());
+
+  unmount();
+  await waitFor(() => expect(channelState()).toBeUndefined());
+});

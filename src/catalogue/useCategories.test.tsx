@@ -1,0 +1,205 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { getBackendClient } from '../backend/client';
+import { onAppStateChange } from '../platform/appState';
+import type { Category } from './categories';
+import { useCategories } from './useCategories';
+
+jest.mock('../backend/client', () => ({ getBackendClient: jest.fn() }));
+jest.mock('../platform/appState', () => ({ onAppStateChange: jest.fn() }));
+
+type Reply = { data: Category[] | null; error: Error | null };
+
+const fiction: Category = { id: 'c1', name: 'Fiction', slug: 'fiction' };
+const romance: Category = { id: 'c2', name: 'Romance', slug: 'romance' };
+
+/** A backend whose category reads wait until the test answers them, in any order. */
+function fakeBackend() {
+  const reads: { table: string; columns: string; order: unknown[]; answer: (r: Reply) => void }[] =
+    [];
+  let feed: (() => void) | undefined;
+  interface FakeChannel {
+    on: jest.Mock<FakeChannel, [string, unknown, () => void]>;
+    subscribe: jest.Mock<FakeChannel, []>;
+  }
+  const channel: FakeChannel = {
+    on: jest.fn((_type: string, _filter: unknown, listener: () => void) => {
+      feed = listener;
+      return channel;
+    }),
+    subscribe: jest.fn(() => channel),
+  };
+  const client = {
+    from: (table: string) => ({
+      select: (columns: string) => ({
+        order: (...order: unknown[]) =>
+          new Promise<Reply>((answer) => reads.push({ table, columns, order, answer })),
+      }),
+    }),
+    channel: jest.fn(() => channel),
+    removeChannel: jest.fn(async () => 'ok'),
+  };
+  return {
+    client,
+    channel,
+    reads,
+    announceChange: () => feed?.(),
+    async answer(index: number, reply: Reply) {
+      await act(async () => reads[index]!.answer(reply));
+    },
+  };
+}
+
+let foreground: ((state: string) => void) | undefined;
+const stopForeground = jest.fn();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  foreground = undefined;
+  jest.mocked(onAppStateChange).mockImplementation((listener) => {
+    foreground = listener;
+    return stopForeground;
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
+function connect() {
+  const backend = fakeBackend();
+  jest.mocked(getBackendClient).mockReturnValue(backend.client as never);
+  return backend;
+}
+
+const afterFirstDraw = () => act(() => jest.advanceTimersByTime(0));
+
+describe('useCategories with the backend', () => {
+  test('loads in name order just after the first draw, then shows the rows', async () => {
+    const backend = connect();
+    const { result } = renderHook(() => useCategories('discover'));
+    expect(result.current).toMatchObject({ categories: [], loading: true, error: null });
+    expect(backend.reads).toHaveLength(0);
+
+    afterFirstDraw();
+    expect(backend.reads).toEqual([
+      expect.objectContaining({
+        table: 'categories',
+        columns: 'id,name,slug',
+        order: ['name', { ascending: true }],
+      }),
+    ]);
+    await backend.answer(0, { data: [fiction, romance], error: null });
+    expect(result.current).toMatchObject({
+      categories: [fiction, romance],
+      loading: false,
+      error: null,
+    });
+  });
+
+  test('a failed load keeps the list shown and gives the message; the next success clears it', async () => {
+    const backend = connect();
+    const { result } = renderHook(() => useCategories('discover'));
+    afterFirstDraw();
+    await backend.answer(0, { data: [fiction], error: null });
+
+    act(() => result.current.refresh());
+    await backend.answer(1, { data: null, error: new Error('permission denied for categories') });
+    expect(result.current).toMatchObject({
+      categories: [fiction],
+      loading: false,
+      error: 'permission denied for categories',
+    });
+
+    act(() => result.current.refresh());
+    await backend.answer(2, { data: null, error: null });
+    expect(result.current).toMatchObject({ categories: [], error: null });
+  });
+
+  test('reloads on a change of the table, on return to the foreground and every 60 seconds', () => {
+    const backend = connect();
+    renderHook(() => useCategories('discover'));
+    afterFirstDraw();
+    expect(backend.client.channel).toHaveBeenCalledWith('mobile-categories-discover');
+    expect(backend.channel.on).toHaveBeenCalledWith(
+      'postgres_changes',
+      { event: '*', schema: 'public', table: 'categories' },
+      expect.any(Function),
+    );
+    expect(backend.channel.subscribe).toHaveBeenCalled();
+
+    act(() => backend.announceChange());
+    expect(backend.reads).toHaveLength(2);
+
+    act(() => foreground?.('background'));
+    act(() => foreground?.('inactive'));
+    expect(backend.reads).toHaveLength(2);
+    act(() => foreground?.('active'));
+    expect(backend.reads).toHaveLength(3);
+
+    act(() => jest.advanceTimersByTime(59_999));
+    expect(backend.reads).toHaveLength(3);
+    act(() => jest.advanceTimersByTime(1));
+    expect(backend.reads).toHaveLength(4);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(backend.reads).toHaveLength(5);
+  });
+
+  test('overlapping loads: the last answer wins, whichever load started first', async () => {
+    const backend = connect();
+    const { result } = renderHook(() => useCategories('discover'));
+    afterFirstDraw();
+    act(() => result.current.refresh());
+
+    await backend.answer(1, { data: [romance], error: null });
+    await backend.answer(0, { data: [fiction], error: null });
+    expect(result.current.categories).toEqual([fiction]);
+  });
+
+  test('closing before the first draw cancels the first load', () => {
+    const backend = connect();
+    const { unmount } = renderHook(() => useCategories('discover'));
+    unmount();
+    act(() => jest.advanceTimersByTime(0));
+    expect(backend.reads).toHaveLength(0);
+  });
+
+  test('closing stops the timer and the foreground listener and removes the channel', () => {
+    const backend = connect();
+    const { unmount } = renderHook(() => useCategories('preferences'));
+    afterFirstDraw();
+    expect(backend.client.channel).toHaveBeenCalledWith('mobile-categories-preferences');
+
+    unmount();
+    expect(stopForeground).toHaveBeenCalledTimes(1);
+    expect(backend.client.removeChannel).toHaveBeenCalledWith(backend.channel);
+    act(() => jest.advanceTimersByTime(120_000));
+    expect(backend.reads).toHaveLength(1);
+  });
+});
+
+describe('useCategories without the backend', () => {
+  const notConnected = 'Quillora is not connected to its category catalogue.';
+
+  test('only the first load runs, and it fails with the offline message', async () => {
+    jest.mocked(getBackendClient).mockReturnValue(null);
+    const { result } = renderHook(() => useCategories('discover'));
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(result.current).toMatchObject({ categories: [], loading: false, error: notConnected });
+    expect(onAppStateChange).not.toHaveBeenCalled();
+
+    const reloads = jest.mocked(getBackendClient).mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(120_000));
+    expect(getBackendClient).toHaveBeenCalledTimes(reloads);
+  });
+
+  test('a retry sets the same error again', async () => {
+    jest.mocked(getBackendClient).mockReturnValue(null);
+    const { result } = renderHook(() => useCategories('discover'));
+    await act(async () => jest.advanceTimersByTime(0));
+    const calls = jest.mocked(getBackendClient).mock.calls.length;
+
+    await act(async () => result.current.refresh());
+    expect(getBackendClient).toHaveBeenCalledTimes(calls + 1);
+    expect(result.current).toMatchObject({ loading: false, error: notConnected });
+  });
+});
