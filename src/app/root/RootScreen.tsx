@@ -2,7 +2,9 @@ import type { Dispatch } from 'react';
 
 import { AuthScreen } from '../../backend/AuthScreen';
 import { BookDetailScreen } from '../../catalogue/BookDetailScreen';
+import { DiscoverScreen } from '../../catalogue/DiscoverScreen';
 import { HomeScreen } from '../../catalogue/HomeScreen';
+import { LibraryScreen } from '../../library/LibraryScreen';
 import { purchaseBook } from '../../reading/checkout';
 import { ReaderScreen } from '../../reading/ReaderScreen';
 import { bookActions } from './bookActions';
@@ -89,6 +91,24 @@ export function RootScreen({ state, dispatch, reloadCatalogue, reloadAccount }: 
           }}
           onSeeAll={() => dispatch({ type: 'tabSelected', tab: 'discover' })}
           onRefresh={() => void reloadCatalogue()}
+        />
+      );
+    case 'discover':
+      return (
+        <DiscoverScreen
+          books={state.books}
+          loading={state.loading}
+          onBook={(book) => dispatch({ type: 'bookOpened', book })}
+          onRefresh={() => void reloadCatalogue()}
+        />
+      );
+    case 'library':
+      return (
+        <LibraryScreen
+          account={state.account ?? undefined}
+          onBook={(book) => dispatch({ type: 'bookOpened', book })}
+          onRead={(book, chapterId) => change({ initialChapterId: chapterId, readerBook: book })}
+          onRequireAuth={() => change({ signInOpen: true })}
         />
       );
     default:

@@ -1,4 +1,5 @@
 import { makeBook } from '../../catalogue/bookFixture';
+import { addBookToWishlist } from '../../library/libraryData';
 import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import { addBookToLibrary, downloadBook } from '../../reading/readingStore';
@@ -7,6 +8,7 @@ import { bookActions } from './bookActions';
 jest.mock('../../platform/alert');
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 jest.mock('../../reading/readingStore');
+jest.mock('../../library/libraryData', () => ({ addBookToWishlist: jest.fn() }));
 jest.mock('../../backend/settings', () => ({
   readSettings: () => ({ backendUrl: '', publishableKey: '', webOrigin: 'https://quillora.test' }),
 }));
@@ -26,12 +28,13 @@ describe('the detail page actions', () => {
     expect(change).not.toHaveBeenCalled();
   });
 
-  test.each(['onSave', 'onDownload'] as const)(
+  test.each(['onSave', 'onDownload', 'onWishlist'] as const)(
     '%s without a member closes the page and opens sign-in, and completes',
     async (action) => {
       await expect(bookActions(book, false, change)[action]()).resolves.toBeUndefined();
       expect(change).toHaveBeenCalledWith({ detailBook: null, signInOpen: true });
       expect(addBookToLibrary).not.toHaveBeenCalled();
+      expect(addBookToWishlist).not.toHaveBeenCalled();
     },
   );
 
@@ -39,6 +42,13 @@ describe('the detail page actions', () => {
     jest.mocked(addBookToLibrary).mockResolvedValue(true);
     await bookActions(book, true, change).onSave();
     expect(showAlert).toHaveBeenCalledWith('Saved', 'Ada Mmiri is now in your Library.');
+  });
+
+  test('wishing says so', async () => {
+    jest.mocked(addBookToWishlist).mockResolvedValue();
+    await bookActions(book, true, change).onWishlist();
+    expect(addBookToWishlist).toHaveBeenCalledWith('b1');
+    expect(showAlert).toHaveBeenCalledWith('Saved', 'Added to your wishlist.');
   });
 
   test('a download is saved to the library and counted', async () => {
@@ -55,8 +65,15 @@ describe('the detail page actions', () => {
   test.each([
     ['onSave', 'Could not save', new Error('The library is full.'), 'The library is full.'],
     ['onDownload', 'Download failed', new Error(''), 'Try again.'],
+    [
+      'onWishlist',
+      'Could not save',
+      new Error('Sign in to use your wishlist.'),
+      'Sign in to use your wishlist.',
+    ],
   ] as const)('a failed %s shows "%s" and is passed on', async (action, title, error, message) => {
     jest.mocked(addBookToLibrary).mockRejectedValue(error);
+    jest.mocked(addBookToWishlist).mockRejectedValue(error);
     jest.mocked(downloadBook).mockResolvedValue(3);
     await expect(bookActions(book, true, change)[action]()).rejects.toBe(error);
     expect(showAlert).toHaveBeenCalledWith(title, message);

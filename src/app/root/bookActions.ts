@@ -1,6 +1,7 @@
 import { readSettings } from '../../backend/settings';
 import type { Book } from '../../catalogue/book';
 import { showAlert } from '../../platform/alert';
+import { addBookToWishlist } from '../../library/libraryData';
 import { shareText } from '../../platform/share';
 import { addBookToLibrary, downloadBook } from '../../reading/readingStore';
 import type { RootState } from './rootState';
@@ -29,6 +30,16 @@ export function bookActions(
         title: book.title,
         message: `Read ${book.title} by ${book.author} on Quillora: ${webOrigin}/book/${book.slug}`,
       }).catch((error: unknown) => console.warn('Sharing failed', error));
+    },
+    async onWishlist() {
+      if (needsMember()) return;
+      try {
+        await addBookToWishlist(book.id);
+      } catch (error) {
+        showAlert('Could not save', messageOf(error));
+        throw error;
+      }
+      showAlert('Saved', 'Added to your wishlist.');
     },
     async onSave() {
       if (needsMember()) return;
