@@ -1,24 +1,11 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { newMemberEmail, signIn } from './signIn';
 
 const note = 'The smiths speak through the rust';
 
-async function signInAsNewMember(page: Page) {
-  await page.getByRole('button', { name: 'Open your profile' }).click();
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Continue with Google' }).click(),
-  ]);
-  // A member of this run only, so a retry starts without highlights.
-  await popup.getByLabel('Email').fill(`highlighter.${Date.now()}@quillora.test`);
-  await popup.getByRole('button', { name: 'Continue', exact: true }).click();
-  await popup.waitForEvent('close');
-}
-
 test('a highlight with a note is saved, listed and deleted', async ({ page }) => {
   await page.goto('/');
-  await signInAsNewMember(page);
+  await signIn(page, { email: newMemberEmail('highlighter') });
   await page.getByText('Daughters of the Iron River').first().click();
   await page.getByRole('button', { name: 'Start reading' }).click();
   await expect(page.getByText('Chapter 1 of')).toBeVisible();

@@ -1,5 +1,6 @@
 import { startAppServer } from '../scripts/browser/appServer';
 import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 
 const title = 'Daughters of the Iron River';
 
@@ -16,13 +17,7 @@ test('a downloaded book reads on with its backend stopped', async ({ page }) => 
     if (!first || !third) throw new Error('The book has no chapters 1 and 3');
 
     await page.goto(server.url);
-    await page.getByRole('button', { name: 'Open your profile' }).click();
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.getByRole('button', { name: 'Continue with Google' }).click(),
-    ]);
-    await popup.getByRole('button', { name: 'Continue as Ada Eze' }).click();
-    await popup.waitForEvent('close');
+    await signIn(page, { name: 'Ada Eze' });
 
     await page.getByText(title).first().click();
     await page.getByRole('button', { name: 'Download for offline reading' }).click();

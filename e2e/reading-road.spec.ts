@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { continueWithGoogle, newMemberEmail } from './signIn';
 
 const title = 'Rain Queen Rising';
 
@@ -43,14 +44,8 @@ test('a visitor reads the free chapters, signs in at the paywall, pays and reads
   await expect(page.getByText(/Chapter 2 of/)).toBeVisible();
 
   await pressSettled(page.getByRole('button', { name: 'Sign in to purchase' }));
-  const [signIn] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Continue with Google' }).click(),
-  ]);
   // A member new to Quillora, as most readers at a paywall are.
-  await signIn.getByLabel('Email').fill(`road.reader.${Date.now()}@quillora.test`);
-  await signIn.getByRole('button', { name: 'Continue', exact: true }).click();
-  await signIn.waitForEvent('close');
+  await continueWithGoogle(page, { email: newMemberEmail('road.reader') });
   await expect(page.getByRole('button', { name: 'Open your profile' })).toHaveText('R');
 
   await openReader(page);

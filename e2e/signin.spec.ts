@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { continueWithGoogle } from './signIn';
 
 test('a visitor signs in with the stand-in Google step and is signed in', async ({ page }) => {
   await page.goto('/');
@@ -6,12 +7,7 @@ test('a visitor signs in with the stand-in Google step and is signed in', async 
   await page.getByRole('button', { name: 'Open your profile' }).click();
   await expect(page.getByText('Your Quillora account, everywhere.')).toBeVisible();
 
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Continue with Google' }).click(),
-  ]);
-  await popup.getByRole('button', { name: 'Continue as Amaka Obi' }).click();
-  await popup.waitForEvent('close');
+  await continueWithGoogle(page, { name: 'Amaka Obi' });
 
   await expect(page.getByText('Top picks for you')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open your profile' })).toHaveText('A');

@@ -3,12 +3,8 @@
 // The chapters come from the browser's store, as the service's chapters are made unreachable.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import {
-  dismissDialog,
-  openAppInBrowser,
-  openBookDetails,
-  signInWithEmail,
-} from './browser/appInBrowser';
+import { dismissDialog, openAppInBrowser, openBookDetails } from './browser/appInBrowser';
+import { signIn } from '../e2e/signIn';
 import { chapterOpening, featureOnly, seedLargeBooks } from './browser/largeBooks';
 
 const BUDGET_MS = 100;
@@ -96,7 +92,8 @@ async function main() {
     console.log(
       `${book.title}: ${book.chapters} chapters, ${book.words.toLocaleString('en')} words`,
     );
-    await signInWithEmail(page, 'ada@quillora.test');
+    await page.goto('/');
+    await signIn(page, { email: 'ada@quillora.test' });
     await featureOnly(server.db, book.id);
     await openBookDetails(page, book.title);
     await page.getByRole('button', { name: 'Download for offline reading' }).click();

@@ -8,8 +8,8 @@ import {
   openAppInBrowser,
   openBookDetails,
   pickChapter,
-  signInWithEmail,
 } from './browser/appInBrowser';
+import { signIn } from '../e2e/signIn';
 import { chapterOpening, featureOnly, seedLargeBooks } from './browser/largeBooks';
 
 const shape = { books: 50, chaptersPerBook: 20, paragraphsPerChapter: 45 };
@@ -22,7 +22,8 @@ async function main() {
     const books = await seedLargeBooks(server.db, shape);
     const fewest = Math.min(...books.map((book) => book.words));
     console.log(`${books.length} books of at least ${fewest.toLocaleString('en')} words each`);
-    await signInWithEmail(page, 'ada@quillora.test');
+    await page.goto('/');
+    await signIn(page, { email: 'ada@quillora.test' });
 
     let downloaded = 0;
     page.on('response', (response) => {

@@ -39,20 +39,6 @@ export async function openAppInBrowser(): Promise<AppInBrowser> {
   }
 }
 
-/** Signs in through the stand-in Google step with a member's email. */
-export async function signInWithEmail(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open your profile' }).click();
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Continue with Google' }).click(),
-  ]);
-  await popup.getByLabel('Email').fill(email);
-  await popup.getByRole('button', { name: 'Continue', exact: true }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByText('Top picks for you')).toBeVisible();
-}
-
 /** Opens a book's details from the head of the home page, where `featureOnly` put it. */
 export async function openBookDetails(page: Page, title: string): Promise<void> {
   await page.goto('/');

@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Who to be on the stand-in Google page: a demo member by name, or anyone by email. */
+export type Member = { name: string } | { email: string };
+
+/** Presses "Continue with Google" and answers the stand-in Google page in its popup. */
+export async function continueWithGoogle(page: Page, member: Member): Promise<void> {
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Continue with Google' }).click(),
+  ]);
+  if ('name' in member) {
+    await popup.getByRole('button', { name: `Continue as ${member.name}` }).click();
+  } else {
+    await popup.getByLabel('Email').fill(member.email);
+    await popup.getByRole('button', { name: 'Continue', exact: true }).click();
+  }
+  await popup.waitForEvent('close');
+}
+
+/** Signs in from the home page's profile button and waits until the app shows the member. */
+export async function signIn(page: Page, member: Member): Promise<void> {
+  await page.getByRole('button', { name: 'Open your profile' }).click();
+  await continueWithGoogle(page, member);
+  await expect(page.getByText('Top picks for you')).toBeVisible();
+}
+
+/** An address on the stand-in page for a member new to Quillora, unique to this run. */
+export const newMemberEmail = (who: string) => `${who}.${Date.now()}@quillora.test`;
