@@ -109,6 +109,6 @@ const keyOf = (entry: LibraryEntry) => entry.book.id;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
-  row: { justifyContent: 'center', gap: 18, marginBottom: 20 },
+  row: { justifyContent: 'space-between', paddingHorizontal: 24, marginBottom: 20 },
   spinner: { marginTop: 40 },
 });
