@@ -1,4 +1,4 @@
-import { parseCondition, type Condition } from '../rest/parseFilter';
+import { parseCondition, splitTopLevel, unquote, type Condition } from '../rest/parseFilter';
 import { ident, Params } from '../rest/sql';
 import type { Queryable } from '../db/types';
 import type { ChangeTable } from './tableCatalogue';
@@ -26,39 +26,15 @@ const isTests: Record<string, string> = {
 };
 const maxConditions = 20;
 
-/** Splits "a=eq.1,b=in.(2,3)" on the commas outside double quotes and parentheses. */
-function splitConditions(text: string): string[] | undefined {
-  const parts: string[] = [];
-  let depth = 0;
-  let quoted = false;
-  let start = 0;
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i];
-    if (quoted) {
-      if (ch === '\\') i++;
-      else if (ch === '"') quoted = false;
-    } else if (ch === '"') quoted = true;
-    else if (ch === '(') depth++;
-    else if (ch === ')' && --depth < 0) return undefined;
-    else if (ch === ',' && depth === 0) {
-      parts.push(text.slice(start, i));
-      start = i + 1;
-    }
-  }
-  if (quoted || depth !== 0) return undefined;
-  parts.push(text.slice(start));
-  return parts;
-}
-
-const unquote = (value: string) =>
-  value.length >= 2 && value.startsWith('"') && value.endsWith('"')
-    ? value.slice(1, -1).replace(/\\(.)/g, '$1')
-    : value;
-
 /** Parses a subscription's filter, "column=op.value" joined by commas; undefined when malformed. */
 export function parseRowFilter(text: string): Condition[] | undefined {
-  const parts = splitConditions(text);
-  if (!parts || parts.length > maxConditions) return undefined;
+  let parts: string[];
+  try {
+    parts = splitTopLevel(text, text);
+  } catch {
+    return undefined;
+  }
+  if (parts.length > maxConditions) return undefined;
   const conditions: Condition[] = [];
   for (const part of parts) {
     const equals = part.indexOf('=');

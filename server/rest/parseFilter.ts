@@ -147,7 +147,7 @@ function parseList(text: string, open: string, close: string, whole: string): st
   return items;
 }
 
-function unquote(item: string): string {
+export function unquote(item: string): string {
   if (item.length >= 2 && item.startsWith('"') && item.endsWith('"')) {
     return item.slice(1, -1).replace(/\\(.)/g, '$1');
   }
@@ -155,7 +155,7 @@ function unquote(item: string): string {
 }
 
 /** Splits on commas outside parentheses, braces and double quotes. */
-function splitTopLevel(text: string, whole: string): string[] {
+export function splitTopLevel(text: string, whole: string): string[] {
   const parts: string[] = [];
   let depth = 0;
   let quoted = false;

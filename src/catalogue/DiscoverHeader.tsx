@@ -5,7 +5,7 @@ import { typography } from '../ui/tokens';
 import { CategoryStatus } from './CategoryStatus';
 import { GenreGrid } from './GenreGrid';
 import { QuickFilterRow } from './QuickFilterRow';
-import { SearchField } from './SearchField';
+import { CatalogueSearchField } from './CatalogueSearchField';
 import { SortPanel } from './SortPanel';
 import type { CategoryList } from './useCategories';
 import type { DiscoverControls } from './useDiscoverFilters';
@@ -25,7 +25,7 @@ export function DiscoverHeader({ controls, categoryList, heading }: Props) {
     <View style={styles.header}>
       <Text style={[styles.eyebrow, { color: palette.primary }]}>THE QUILLORA LIBRARY</Text>
       <Text style={[styles.title, { color: palette.text }]}>Find your next story.</Text>
-      <SearchField
+      <CatalogueSearchField
         query={filters.query}
         optionsOpen={optionsOpen}
         onQuery={controls.setQuery}

@@ -5,7 +5,7 @@ import { useAppTheme } from '../app/theme/ThemeProvider';
 import { typography } from '../ui/tokens';
 import { FilterTabs } from './FilterTabs';
 import type { LibraryEntry } from './libraryEntry';
-import { LibrarySearchField } from './LibrarySearchField';
+import { SearchField } from '../ui/SearchField';
 import { type LibraryOrder, type LibraryTab, offlineStorageText } from './libraryView';
 import { OrderRow } from './OrderRow';
 import { ResumeCard } from './ResumeCard';
@@ -36,7 +36,7 @@ export function LibraryTop(props: Props) {
         </Text>
       </View>
       <FilterTabs tab={tab} onTab={props.onTab} />
-      <LibrarySearchField query={props.query} onQuery={props.onQuery} />
+      <SearchField query={props.query} placeholder="Search your Library" onQuery={props.onQuery} />
       <OrderRow order={props.order} onOrder={props.onOrder} />
       {resume ? <ResumeCard entry={resume} onResume={() => onResume(resume)} /> : null}
       <View style={styles.heading}>

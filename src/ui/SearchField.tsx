@@ -1,27 +1,39 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '../app/theme/ThemeProvider';
 
 interface Props {
   query: string;
+  placeholder: string;
   onQuery: (query: string) => void;
+  /** A control at the field's right end. */
+  trailing?: ReactNode;
 }
 
-export function LibrarySearchField({ query, onQuery }: Props) {
+/** A search icon and the text to search for; the list it searches follows every keystroke. */
+export function SearchField({ query, placeholder, onQuery, trailing }: Props) {
   const { palette } = useAppTheme();
   return (
-    <View style={[styles.field, { backgroundColor: palette.surface, borderColor: palette.line }]}>
+    <View
+      style={[
+        styles.field,
+        { backgroundColor: palette.surface, borderColor: palette.line },
+        trailing ? styles.withTrailing : null,
+      ]}
+    >
       <Ionicons name="search" size={18} color={palette.muted} />
       <TextInput
         value={query}
         onChangeText={onQuery}
-        placeholder="Search your Library"
+        placeholder={placeholder}
         placeholderTextColor={palette.muted}
         returnKeyType="search"
         autoCorrect={false}
         style={[styles.input, { color: palette.text }]}
       />
+      {trailing}
     </View>
   );
 }
@@ -32,11 +44,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     marginHorizontal: 20,
-    marginTop: 16,
+    marginTop: 18,
     paddingHorizontal: 14,
-    height: 48,
+    height: 50,
     borderRadius: 14,
     borderWidth: 1,
   },
+  withTrailing: { paddingRight: 6 },
   input: { flex: 1, fontSize: 15, paddingVertical: 0 },
 });
