@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../app/theme/ThemeProvider';
+import { ProgressBar } from '../ui/ProgressBar';
 import { colors, shadow, typography } from '../ui/tokens';
 import type { ContinueReading } from './continueReading';
 
@@ -13,8 +14,6 @@ interface Props {
 export function ContinueReadingCard({ progress, onContinue }: Props) {
   const { palette } = useAppTheme();
   const { book, chapterTitle, percent } = progress;
-  // The stored percent may fall outside 0..100; the bar never does.
-  const fill = Math.min(100, Math.max(0, Number.isFinite(percent) ? percent : 0));
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,12 +32,7 @@ export function ContinueReadingCard({ progress, onContinue }: Props) {
         <Text numberOfLines={1} style={[styles.line, { color: palette.muted }]}>
           {`${chapterTitle} · ${Math.round(percent)}%`}
         </Text>
-        <View style={[styles.track, { backgroundColor: palette.line }]}>
-          <View
-            testID="continue-reading-fill"
-            style={[styles.fill, { width: `${fill}%`, backgroundColor: palette.primary }]}
-          />
-        </View>
+        <ProgressBar percent={percent} testID="continue-reading-fill" />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -77,8 +71,6 @@ const styles = StyleSheet.create({
   eyebrow: { fontSize: 10, fontWeight: '800', letterSpacing: 1.2 },
   title: { fontFamily: typography.serif, fontSize: 17, fontWeight: '700' },
   line: { fontSize: 12 },
-  track: { height: 5, borderRadius: 3, marginTop: 6, overflow: 'hidden' },
-  fill: { height: 5, borderRadius: 3 },
   arrow: {
     width: 38,
     height: 38,

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
+import { CardGrid } from '../ui/CardGrid';
 import type { Book } from './book';
 import { BookCard } from './BookCard';
 import { DiscoverHeader } from './DiscoverHeader';
@@ -21,7 +21,6 @@ const cardWidth = 154;
 
 /** The discover tab: search, filter and sort the catalogue the root holds, on the phone. */
 export function DiscoverScreen({ books, loading, onBook, onRefresh }: Props) {
-  const { palette } = useAppTheme();
   const controls = useDiscoverFilters();
   const categoryList = useCategories('discover');
   const { refresh: refreshCategories } = categoryList;
@@ -42,40 +41,22 @@ export function DiscoverScreen({ books, loading, onBook, onRefresh }: Props) {
   }, [onRefresh, refreshCategories]);
 
   return (
-    <FlatList
-      style={{ backgroundColor: palette.background }}
-      contentContainerStyle={styles.content}
-      data={results}
-      keyExtractor={keyOf}
+    <CardGrid
+      items={results}
+      keyOf={keyOf}
       renderItem={renderBook}
-      numColumns={2}
-      columnWrapperStyle={styles.row}
-      keyboardShouldPersistTaps="handled"
-      // An element, not a component, so the search field keeps its focus while typing.
-      ListHeaderComponent={
+      header={
         <DiscoverHeader
           controls={controls}
           categoryList={categoryList}
           heading={resultsHeading(results.length, controls.filters)}
         />
       }
-      ListEmptyComponent={<NoMatchingStories />}
-      refreshControl={
-        <RefreshControl
-          refreshing={loading}
-          onRefresh={refreshAll}
-          tintColor={palette.primary}
-          colors={[palette.primary]}
-          progressBackgroundColor={palette.surface}
-        />
-      }
+      empty={<NoMatchingStories />}
+      refreshing={loading}
+      onRefresh={refreshAll}
     />
   );
 }
 
 const keyOf = (book: Book) => book.id;
-
-const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  row: { justifyContent: 'space-between', paddingHorizontal: 24, marginBottom: 20 },
-});

@@ -1,15 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-} from 'react-native';
+import { ActivityIndicator, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../app/theme/ThemeProvider';
 import type { Account } from '../backend/account';
 import type { Book } from '../catalogue/book';
+import { CardGrid } from '../ui/CardGrid';
 import { EmptyLibraryCard } from './EmptyLibraryCard';
 import { LibraryBookCell } from './LibraryBookCell';
 import type { LibraryEntry } from './libraryEntry';
@@ -58,17 +53,11 @@ export function LibraryScreen({ account, onBook, onRead, onRequireAuth }: Props)
 
   const loadingFirst = refreshing && entries.length === 0;
   return (
-    <FlatList
-      style={{ backgroundColor: palette.background }}
-      contentContainerStyle={styles.content}
-      data={visible}
-      keyExtractor={keyOf}
+    <CardGrid
+      items={visible}
+      keyOf={keyOf}
       renderItem={renderEntry}
-      numColumns={2}
-      columnWrapperStyle={styles.row}
-      keyboardShouldPersistTaps="handled"
-      // An element, not a component: the search field keeps its focus across keystrokes.
-      ListHeaderComponent={
+      header={
         <LibraryTop
           storageBytes={storageBytes}
           tab={tab}
@@ -81,7 +70,7 @@ export function LibraryScreen({ account, onBook, onRead, onRequireAuth }: Props)
           onResume={(entry) => onRead(entry.book, entry.chapterId)}
         />
       }
-      ListEmptyComponent={
+      empty={
         loadingFirst ? (
           <ActivityIndicator
             testID="library-loading"
@@ -92,15 +81,8 @@ export function LibraryScreen({ account, onBook, onRead, onRequireAuth }: Props)
           <EmptyLibraryCard tab={tab} />
         )
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={palette.primary}
-          colors={[palette.primary]}
-          progressBackgroundColor={palette.surface}
-        />
-      }
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
     />
   );
 }
@@ -108,7 +90,5 @@ export function LibraryScreen({ account, onBook, onRead, onRequireAuth }: Props)
 const keyOf = (entry: LibraryEntry) => entry.book.id;
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  row: { justifyContent: 'space-between', paddingHorizontal: 24, marginBottom: 20 },
   spinner: { marginTop: 40 },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../app/theme/ThemeProvider';
+import { ProgressBar } from '../ui/ProgressBar';
 import { colors, shadow, typography } from '../ui/tokens';
 import type { LibraryEntry } from './libraryEntry';
 
@@ -13,8 +14,6 @@ interface Props {
 /** The furthest-read book, with a way back into it. */
 export function ResumeCard({ entry, onResume }: Props) {
   const { palette } = useAppTheme();
-  // A sliver always shows that reading began; stored percents may pass 100.
-  const fill = Math.min(100, Math.max(2, entry.progress));
   return (
     <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.line }]}>
       <View style={[styles.icon, { backgroundColor: palette.mint }]}>
@@ -27,12 +26,7 @@ export function ResumeCard({ entry, onResume }: Props) {
         <Text style={[styles.percent, { color: palette.muted }]}>
           {`${Math.round(entry.progress)}% complete`}
         </Text>
-        <View style={[styles.track, { backgroundColor: palette.line }]}>
-          <View
-            testID="resume-fill"
-            style={[styles.fill, { width: `${fill}%`, backgroundColor: palette.primary }]}
-          />
-        </View>
+        <ProgressBar percent={entry.progress} minimum={2} testID="resume-fill" />
       </View>
       <Pressable accessibilityRole="button" onPress={onResume} style={styles.resume}>
         <Text style={styles.resumeText}>Resume</Text>
@@ -57,8 +51,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 3 },
   title: { fontFamily: typography.serif, fontSize: 16, fontWeight: '700' },
   percent: { fontSize: 12 },
-  track: { height: 5, borderRadius: 3, marginTop: 5, overflow: 'hidden' },
-  fill: { height: 5, borderRadius: 3 },
   resume: {
     paddingHorizontal: 14,
     paddingVertical: 9,
