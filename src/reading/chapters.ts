@@ -23,14 +23,26 @@ async function serviceChapters(bookId: string): Promise<Chapter[] | null> {
   }
 }
 
-/** A book's chapters: from the service, else the last copy on this phone, else sample chapters. */
-export async function getReadableChapters(book: Pick<Book, 'id'>): Promise<Chapter[]> {
+/** Where a book's chapters came from. */
+export type ChapterSource = 'service' | 'copy' | 'samples';
+
+/** The chapters and their source: the service, else the copy on this phone, else samples. */
+export async function readableChaptersOf(
+  book: Pick<Book, 'id'>,
+): Promise<{ chapters: Chapter[]; source: ChapterSource }> {
   const key = chaptersKey(book.id);
   const fresh = await serviceChapters(book.id);
   if (fresh) {
     await setItem(key, JSON.stringify(fresh));
-    return fresh;
+    return { chapters: fresh, source: 'service' };
   }
   const cached = chaptersFromStore(parseStored(await getItem(key)));
-  return cached && cached.length > 0 ? cached : demoChapters(book.id);
+  return cached && cached.length > 0
+    ? { chapters: cached, source: 'copy' }
+    : { chapters: demoChapters(book.id), source: 'samples' };
+}
+
+/** A book's chapters: from the service, else the last copy on this phone, else sample chapters. */
+export async function getReadableChapters(book: Pick<Book, 'id'>): Promise<Chapter[]> {
+  return (await readableChaptersOf(book)).chapters;
 }

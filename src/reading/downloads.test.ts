@@ -2,7 +2,7 @@ import * as keyValueStore from '../platform/keyValueStore';
 import { getItem, multiSet, setItem } from '../platform/keyValueStore';
 import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
 import type { Chapter } from './chapter';
-import { getReadableChapters } from './chapters';
+import { readableChaptersOf, type ChapterSource } from './chapters';
 import {
   downloadBook,
   downloadSelectedChapter,
@@ -12,7 +12,7 @@ import {
 
 // Without a backend client the Wi-Fi rule is skipped; it is proven against the backend.
 jest.mock('../backend/client', () => ({ getBackendClient: () => null }));
-jest.mock('./chapters', () => ({ getReadableChapters: jest.fn() }));
+jest.mock('./chapters', () => ({ readableChaptersOf: jest.fn() }));
 
 const bookId = 'book-1';
 const book = { id: bookId };
@@ -38,12 +38,14 @@ const record = () => stored(`quillora:download:${bookId}:v1`);
 const cache = () => stored(`quillora:chapters:${bookId}:v1`);
 
 let chapters: Chapter[];
+let source: ChapterSource;
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   resetKeyValueStore();
   chapters = chaptersOf(10, 3);
-  jest.mocked(getReadableChapters).mockImplementation(async () => chapters);
+  source = 'service';
+  jest.mocked(readableChaptersOf).mockImplementation(async () => ({ chapters, source }));
 });
 
 describe('downloadBook', () => {
@@ -56,6 +58,24 @@ describe('downloadBook', () => {
       bytes: JSON.stringify(chapters).length,
     });
     expect(await cache()).toEqual(chapters);
+  });
+
+  test('the copy on this phone is kept when the service cannot be reached', async () => {
+    source = 'copy';
+    await expect(downloadBook(book)).resolves.toBe(10);
+    expect(await record()).toMatchObject({ chapters: 10 });
+  });
+
+  test.each([
+    ['the whole book', () => downloadBook(book)],
+    ['one chapter', () => downloadSelectedChapter(book, chapters[0]!)],
+  ])('sample chapters are never kept as %s', async (_what, download) => {
+    source = 'samples';
+    await expect(download()).rejects.toThrow(
+      new Error('Connect to the internet to download this book.'),
+    );
+    expect(await record()).toBeNull();
+    expect(await cache()).toBeNull();
   });
 
   test('a failed store write fails the download', async () => {
@@ -101,7 +121,7 @@ describe('downloadSelectedChapter', () => {
     await expect(downloadSelectedChapter(book, chapters[5]!)).rejects.toThrow(
       new Error('Purchase the book before downloading this chapter.'),
     );
-    expect(getReadableChapters).not.toHaveBeenCalled();
+    expect(readableChaptersOf).not.toHaveBeenCalled();
     expect(await record()).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import type { Book } from '../catalogue/book';
 import { numberOf, rowOf } from '../backend/rowValues';
 import { getAllKeys, multiGet, multiRemove, multiSet } from '../platform/keyValueStore';
 import type { Chapter } from './chapter';
-import { getReadableChapters } from './chapters';
+import { readableChaptersOf } from './chapters';
 import { checkWholeBookDownload } from './downloadRule';
 import { withKeyLock } from './keyLock';
 import {
@@ -26,6 +26,16 @@ function storedChapterIds(value: unknown): string[] {
   return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
 }
 
+/**
+ * The chapters to keep offline. Sample chapters stand in for a book only while reading; kept as
+ * its download they would pass for the book itself.
+ */
+async function chaptersToKeep(book: Pick<Book, 'id'>): Promise<Chapter[]> {
+  const { chapters, source } = await readableChaptersOf(book);
+  if (source === 'samples') throw new Error('Connect to the internet to download this book.');
+  return chapters;
+}
+
 /** Stores the chapters as the book's cache together with its new download record, in one write. */
 function storeDownload(bookId: string, chapters: Chapter[], record: DownloadRecord) {
   return multiSet([
@@ -37,7 +47,7 @@ function storeDownload(bookId: string, chapters: Chapter[], record: DownloadReco
 /** Keeps the whole book on this phone; gives its number of chapters, locked ones included. */
 export async function downloadBook(book: Pick<Book, 'id'>): Promise<number> {
   await checkWholeBookDownload();
-  const chapters = await getReadableChapters(book);
+  const chapters = await chaptersToKeep(book);
   await withKeyLock(downloadKey(book.id), () =>
     storeDownload(book.id, chapters, {
       downloadedAt: new Date().toISOString(),
@@ -55,7 +65,7 @@ export async function downloadSelectedChapter(
   chapter: Pick<Chapter, 'id' | 'locked'>,
 ): Promise<void> {
   if (chapter.locked) throw new Error('Purchase the book before downloading this chapter.');
-  const chapters = await getReadableChapters(book);
+  const chapters = await chaptersToKeep(book);
   const key = downloadKey(book.id);
   await withKeyLock(key, async () => {
     const ids = [...new Set([...storedChapterIds(await readStored(key)), chapter.id])];

@@ -236,6 +236,22 @@ describe('downloadBook and the Wi-Fi rule', () => {
     expect(await downloadRecord(freeBook)).toBeNull();
   });
 
+  test('with the chapter service unreachable only a real copy is kept, never sample chapters', async () => {
+    await signInAs(ada);
+    await wifiDownloadsOnly(false);
+    const rows = await chapterRows(freeBook);
+    process.env.EXPO_PUBLIC_WEB_ORIGIN = unreachableOrigin;
+    await expect(downloadBook({ id: freeBook })).rejects.toThrow(new Error(NO_INTERNET));
+    expect(await downloadRecord(freeBook)).toBeNull();
+    expect(await chapterCache(freeBook)).toBeNull();
+
+    process.env.EXPO_PUBLIC_WEB_ORIGIN = `${server.url}/`;
+    await getReadableChapters({ id: freeBook });
+    process.env.EXPO_PUBLIC_WEB_ORIGIN = unreachableOrigin;
+    await expect(downloadBook({ id: freeBook })).resolves.toBe(rows.length);
+    expect(await downloadRecord(freeBook)).toMatchObject({ chapters: rows.length });
+  });
+
   test.each([
     ['a member without a preferences row, on Wi-Fi', 'no row', wifi],
     ['a member whose flag is false, on mobile data', false, mobileData],
