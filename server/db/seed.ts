@@ -9,33 +9,62 @@ const seedDir = path.resolve(__dirname, '../../supabase/seed');
 // In order: each file builds on the ones before it.
 const seedFiles = ['demo.sql', 'reading.sql', 'library.sql'];
 
-/** Loads the demo data once: a database that has it keeps it, and what members changed. */
-export async function seedDemoData(db: Database): Promise<boolean> {
+/** The demo data files a database has had, by name. */
+async function appliedSeedFiles(db: Database): Promise<Set<string>> {
   await db.exec(`
     create table if not exists supabase_migrations.seed_files (
       name text primary key,
       applied_at timestamptz not null default now()
     );
   `);
-  const { rows } = await db.query('select 1 from supabase_migrations.seed_files where name = $1', [
-    'demo.sql',
-  ]);
-  if (rows.length > 0) return false;
+  const { rows } = await db.query<{ name: string }>(
+    'select name from supabase_migrations.seed_files',
+  );
+  return new Set(rows.map((row) => row.name));
+}
+
+async function applySeedFiles(db: Database, files: string[]): Promise<void> {
   const scripts = await Promise.all(
-    seedFiles.map((file) => readFile(path.join(seedDir, file), 'utf8')),
+    files.map((file) => readFile(path.join(seedDir, file), 'utf8')),
   );
   await db.transaction(async (tx) => {
     for (const sql of scripts) await tx.exec(sql);
-    const covers = await tx.query<{ cover_path: string; title: string }>(
-      "select cover_path, title from public.books where cover_path like 'demo/%'",
-    );
-    for (const { cover_path: coverPath, title } of covers.rows) {
-      const slug = slugFromCoverPath(coverPath);
-      if (slug) await putObject(tx, 'covers', coverPath, renderCover(slug, title), 'image/png');
+    if (files.includes('demo.sql')) {
+      const covers = await tx.query<{ cover_path: string; title: string }>(
+        "select cover_path, title from public.books where cover_path like 'demo/%'",
+      );
+      for (const { cover_path: coverPath, title } of covers.rows) {
+        const slug = slugFromCoverPath(coverPath);
+        if (slug) await putObject(tx, 'covers', coverPath, renderCover(slug, title), 'image/png');
+      }
     }
-    for (const file of seedFiles) {
+    for (const file of files) {
       await tx.query('insert into supabase_migrations.seed_files (name) values ($1)', [file]);
     }
   });
-  return true;
+}
+
+/**
+ * Loads the demo data once: a database that has it keeps it, and what members changed. A
+ * database kept from before a newer file was written gets that file; should it no longer fit
+ * what members changed, the database is left as it was.
+ */
+export async function seedDemoData(db: Database): Promise<boolean> {
+  const applied = await appliedSeedFiles(db);
+  const pending = seedFiles.filter((file) => !applied.has(file));
+  if (pending.length === 0) return false;
+  if (!applied.has('demo.sql')) {
+    await applySeedFiles(db, pending);
+    return true;
+  }
+  try {
+    await applySeedFiles(db, pending);
+    return true;
+  } catch (error) {
+    console.warn(
+      `The newer demo data (${pending.join(', ')}) could not be added to this database:`,
+      error instanceof Error ? error.message : error,
+    );
+    return false;
+  }
 }
