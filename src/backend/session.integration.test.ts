@@ -1,7 +1,12 @@
 /** @jest-environment node */
 import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
 import { loadAccount, onAuthChange, signInWithGoogle, signOut } from './session';
-import { startOutsideWindow, useNodeFetch } from './testing/nodeIntegration';
+import {
+  forgetBackend,
+  pointAppAt,
+  startOutsideWindow,
+  useNodeFetch,
+} from './testing/nodeIntegration';
 
 // The browser is the one piece stood in for: the member's choice on the real consent page.
 jest.mock('../platform/authSession', () => ({
@@ -60,12 +65,10 @@ beforeEach(useNodeFetch);
 beforeAll(async () => {
   server = await startOutsideWindow(() => startTestServer());
   running = true;
-  process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
-  process.env.EXPO_PUBLIC_PUBLISHABLE_KEY = server.settings.publishableKey;
+  pointAppAt(server);
 });
 afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_BACKEND_URL;
-  delete process.env.EXPO_PUBLIC_PUBLISHABLE_KEY;
+  forgetBackend();
   if (running) await server.close();
 });
 beforeEach(async () => {

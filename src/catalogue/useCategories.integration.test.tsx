@@ -3,7 +3,12 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { closeRealtime } from '../../server/testing/realtimeProbe';
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
 import { getBackendClient } from '../backend/client';
-import { startOutsideWindow, useNodeFetch } from '../backend/testing/nodeIntegration';
+import {
+  forgetBackend,
+  pointAppAt,
+  startOutsideWindow,
+  useNodeFetch,
+} from '../backend/testing/nodeIntegration';
 import { useCategories } from './useCategories';
 
 // Rendered in the app's own test environment: the holder is a React hook.
@@ -12,15 +17,13 @@ let server: TestServer;
 beforeEach(useNodeFetch);
 beforeAll(async () => {
   server = await startOutsideWindow(() => startTestServer());
-  process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
-  process.env.EXPO_PUBLIC_PUBLISHABLE_KEY = server.settings.publishableKey;
+  pointAppAt(server);
 });
 afterAll(async () => {
   const client = getBackendClient();
   // The client's own disconnect leaves timers that would hold the test process open.
   if (client) await closeRealtime(client);
-  delete process.env.EXPO_PUBLIC_BACKEND_URL;
-  delete process.env.EXPO_PUBLIC_PUBLISHABLE_KEY;
+  forgetBackend();
   await server.close();
 });
 

@@ -1,6 +1,11 @@
 /** @jest-environment node */
 import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
-import { startOutsideWindow, useNodeFetch } from '../backend/testing/nodeIntegration';
+import {
+  forgetBackend,
+  pointAppAt,
+  startOutsideWindow,
+  useNodeFetch,
+} from '../backend/testing/nodeIntegration';
 import { signInAs as signInWithConsent } from '../backend/testing/signInAs';
 import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
 import { getItem, setItem } from '../platform/keyValueStore';
@@ -28,12 +33,10 @@ let running = false;
 beforeAll(async () => {
   server = await startOutsideWindow(() => startTestServer());
   running = true;
-  process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
-  process.env.EXPO_PUBLIC_PUBLISHABLE_KEY = server.settings.publishableKey;
+  pointAppAt(server);
 });
 afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_BACKEND_URL;
-  delete process.env.EXPO_PUBLIC_PUBLISHABLE_KEY;
+  forgetBackend();
   if (running) await server.close();
 });
 beforeEach(() => {

@@ -1,6 +1,11 @@
 /** @jest-environment node */
 import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
-import { startOutsideWindow, useNodeFetch } from '../backend/testing/nodeIntegration';
+import {
+  forgetBackend,
+  pointAppAt,
+  startOutsideWindow,
+  useNodeFetch,
+} from '../backend/testing/nodeIntegration';
 import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
 import { getAnnotations, removeAnnotation, saveAnnotation } from './annotations';
 import { signInAs as signInWithConsent } from '../backend/testing/signInAs';
@@ -26,12 +31,10 @@ beforeAll(async () => {
     [book],
   );
   chapterIds = rows.map((row) => row.id);
-  process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
-  process.env.EXPO_PUBLIC_PUBLISHABLE_KEY = server.settings.publishableKey;
+  pointAppAt(server);
 });
 afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_BACKEND_URL;
-  delete process.env.EXPO_PUBLIC_PUBLISHABLE_KEY;
+  forgetBackend();
   await server.close();
 });
 beforeEach(() => {

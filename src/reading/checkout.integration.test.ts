@@ -1,7 +1,12 @@
 /** @jest-environment node */
 import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
 import { signInWithGoogle, signOut } from '../backend/session';
-import { startOutsideWindow, useNodeFetch } from '../backend/testing/nodeIntegration';
+import {
+  forgetBackend,
+  pointAppAt,
+  startOutsideWindow,
+  useNodeFetch,
+} from '../backend/testing/nodeIntegration';
 import { purchaseBook, purchasePremium } from './checkout';
 
 // The browser is the one piece stood in for: the member's choices on the real pages.
@@ -60,14 +65,11 @@ let server: TestServer;
 beforeEach(useNodeFetch);
 beforeAll(async () => {
   server = await startOutsideWindow(() => startTestServer());
-  process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
-  process.env.EXPO_PUBLIC_PUBLISHABLE_KEY = server.settings.publishableKey;
+  pointAppAt(server);
   process.env.EXPO_PUBLIC_WEB_ORIGIN = server.url;
 });
 afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_BACKEND_URL;
-  delete process.env.EXPO_PUBLIC_PUBLISHABLE_KEY;
-  delete process.env.EXPO_PUBLIC_WEB_ORIGIN;
+  forgetBackend();
   await server.close();
 });
 

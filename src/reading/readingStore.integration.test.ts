@@ -2,7 +2,12 @@
 import { createServer } from 'node:net';
 
 import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
-import { startOutsideWindow, useNodeFetch } from '../backend/testing/nodeIntegration';
+import {
+  forgetBackend,
+  pointAppAt,
+  startOutsideWindow,
+  useNodeFetch,
+} from '../backend/testing/nodeIntegration';
 import { getItem, setItem } from '../platform/keyValueStore';
 import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
 import { getNetworkState } from '../platform/networkState';
@@ -58,13 +63,10 @@ beforeAll(async () => {
   server = await startOutsideWindow(() => startTestServer());
   running = true;
   unreachableOrigin = await closedPortOrigin();
-  process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
-  process.env.EXPO_PUBLIC_PUBLISHABLE_KEY = server.settings.publishableKey;
+  pointAppAt(server);
 });
 afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_BACKEND_URL;
-  delete process.env.EXPO_PUBLIC_PUBLISHABLE_KEY;
-  delete process.env.EXPO_PUBLIC_WEB_ORIGIN;
+  forgetBackend();
   if (running) await server.close();
 });
 beforeEach(() => {

@@ -22,3 +22,22 @@ export async function startOutsideWindow<T>(start: () => Promise<T>): Promise<T>
     globalThis.window = window;
   }
 }
+
+/** What the app's settings need of a backend started in the test process. */
+interface LocalBackend {
+  url: string;
+  settings: { publishableKey: string };
+}
+
+/** Points the app's backend settings at the backend started in the test process. */
+export function pointAppAt(server: LocalBackend): void {
+  process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
+  process.env.EXPO_PUBLIC_PUBLISHABLE_KEY = server.settings.publishableKey;
+}
+
+/** Leaves the app unconnected again, web origin included. */
+export function forgetBackend(): void {
+  delete process.env.EXPO_PUBLIC_BACKEND_URL;
+  delete process.env.EXPO_PUBLIC_PUBLISHABLE_KEY;
+  delete process.env.EXPO_PUBLIC_WEB_ORIGIN;
+}
