@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 
 import type { Queryable } from '../db/types';
 
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+/** A row id as the tables write it. */
+export const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** The number of chapters of a published book, or null when there is no such book. */
 export async function publishedChapterCount(db: Queryable, bookId: string): Promise<number | null> {

@@ -3,8 +3,7 @@ import { Hono } from 'hono';
 import { identifyCaller, type KeySettings } from '../auth/caller';
 import type { Queryable } from '../db/types';
 import { ApiError } from '../rest/errors';
-
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+import { uuidPattern } from './books';
 
 export interface ReaderChapter {
   id: string;

@@ -51,20 +51,23 @@ export async function startSession(db: Queryable, settings: KeySettings, userId:
  * used again ends its session, since someone else holds a copy.
  */
 export async function refreshSession(db: Queryable, settings: KeySettings, refreshToken: string) {
-  const { rows } = await db.query<{ session_id: string; revoked: boolean; user_id: string }>(
-    `select t.session_id, t.revoked, s.user_id from auth.refresh_tokens t
-       join auth.sessions s on s.id = t.session_id where t.token_hash = $1`,
-    [hashSecret(refreshToken)],
+  const tokenHash = hashSecret(refreshToken);
+  // Spent in the same statement that finds it, so two refreshes with one token cannot both win.
+  const { rows } = await db.query<{ session_id: string; user_id: string }>(
+    `update auth.refresh_tokens t set revoked = true from auth.sessions s
+      where s.id = t.session_id and t.token_hash = $1 and not t.revoked
+      returning t.session_id, s.user_id`,
+    [tokenHash],
   );
   const found = rows[0];
-  if (!found) return null;
-  if (found.revoked) {
-    await db.query('delete from auth.sessions where id = $1', [found.session_id]);
+  if (!found) {
+    await db.query(
+      `delete from auth.sessions
+        where id in (select session_id from auth.refresh_tokens where token_hash = $1)`,
+      [tokenHash],
+    );
     return null;
   }
-  await db.query('update auth.refresh_tokens set revoked = true where token_hash = $1', [
-    hashSecret(refreshToken),
-  ]);
   await db.query('update auth.sessions set refreshed_at = now() where id = $1', [found.session_id]);
   const user = await findUser(db, found.user_id);
   return user ? tokenReply(db, settings, user, found.session_id) : null;

@@ -73,8 +73,15 @@ export function createPostgresListener(connectionString: string): Listener {
         handlers.set(channel, channelHandlers);
       }
       channelHandlers.add(onNotify);
-      const client = await ensure();
-      if (first) await client.query(`listen ${channel}`);
+      try {
+        const client = await ensure();
+        if (first) await client.query(`listen ${channel}`);
+      } catch (error) {
+        // A listener that could not start must not wake up on a later connection.
+        channelHandlers.delete(onNotify);
+        if (channelHandlers.size === 0) handlers.delete(channel);
+        throw error;
+      }
       return async () => {
         channelHandlers.delete(onNotify);
         if (channelHandlers.size > 0 || handlers.get(channel) !== channelHandlers) return;

@@ -53,14 +53,12 @@ export async function seedDemoData(db: Database): Promise<boolean> {
   const applied = await appliedSeedFiles(db);
   const pending = seedFiles.filter((file) => !applied.has(file));
   if (pending.length === 0) return false;
-  if (!applied.has('demo.sql')) {
-    await applySeedFiles(db, pending);
-    return true;
-  }
   try {
     await applySeedFiles(db, pending);
     return true;
   } catch (error) {
+    // A new database must get its demo data; a kept one may go on without the newer files.
+    if (!applied.has('demo.sql')) throw error;
     console.warn(
       `The newer demo data (${pending.join(', ')}) could not be added to this database:`,
       error instanceof Error ? error.message : error,

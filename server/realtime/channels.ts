@@ -1,7 +1,7 @@
 import { describeRequests } from './bindings';
 import { channelCaller, TokenError } from './channelCaller';
 import type { Message } from './frames';
-import { readJoin, type JoinContext } from './join';
+import { isObject, readJoin, type JoinContext } from './join';
 import { limits } from './limits';
 import type { Subscriber } from './subscriber';
 
@@ -26,9 +26,6 @@ interface Channel extends Subscriber {
 
 const prefix = 'realtime:';
 const longestTimer = 2_147_483_647;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The channels of one connection: joins, leaves, heartbeats and token changes. */
 export function connectionChannels(

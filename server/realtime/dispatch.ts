@@ -32,6 +32,17 @@ export async function dispatchChange(
   for (const { subscriber, caller, bindings } of interested) {
     const data = changeDataFor(table, change, caller.role);
     if (!data) continue;
+    // Filters see what the caller is shown, so they cannot probe what it is not.
+    const shown = data.record ?? data.old_record ?? {};
+    const ids: number[] = [];
+    for (const binding of bindings) {
+      const passes =
+        binding.conditions.length === 0 ||
+        (await passesFilter(db, table, binding.conditions, shown).catch(() => false));
+      if (passes) ids.push(binding.id);
+    }
+    // Row security is asked only of callers a filter lets through: it costs a transaction.
+    if (ids.length === 0) continue;
     // A deleted row can no longer be checked; its message holds no more than the key.
     if (data.record && change.record) {
       const identity = JSON.stringify([caller.role, caller.claims]);
@@ -42,15 +53,6 @@ export async function dispatchChange(
       }
       if (!(await visible)) continue;
     }
-    // Filters see what the caller is shown, so they cannot probe what it is not.
-    const shown = data.record ?? data.old_record ?? {};
-    const ids: number[] = [];
-    for (const binding of bindings) {
-      const passes =
-        binding.conditions.length === 0 ||
-        (await passesFilter(db, table, binding.conditions, shown).catch(() => false));
-      if (passes) ids.push(binding.id);
-    }
-    if (ids.length > 0) subscriber.push('postgres_changes', { ids, data });
+    subscriber.push('postgres_changes', { ids, data });
   }
 }

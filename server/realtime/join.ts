@@ -26,7 +26,7 @@ export type Join =
       bindings?: Binding[];
     });
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
+export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads a join's payload: who the channel runs as and which changes it wants. */

@@ -1,29 +1,25 @@
 import { parseCondition, splitTopLevel, unquote, type Condition } from '../rest/parseFilter';
+import { conditionOn } from '../rest/renderFilter';
 import { ident, Params } from '../rest/sql';
 import type { Queryable } from '../db/types';
 import type { ChangeTable } from './tableCatalogue';
 
 /** The operators the client's filter builder writes. */
-const comparisons: Partial<Record<Condition['operator'], string>> = {
-  eq: '=',
-  neq: '<>',
-  lt: '<',
-  lte: '<=',
-  gt: '>',
-  gte: '>=',
-  like: 'like',
-  ilike: 'ilike',
-  match: '~',
-  imatch: '~*',
-  isdistinct: 'is distinct from',
-};
-const isTests: Record<string, string> = {
-  null: 'is null',
-  not_null: 'is not null',
-  true: 'is true',
-  false: 'is false',
-  unknown: 'is unknown',
-};
+const operators = new Set<Condition['operator']>([
+  'eq',
+  'neq',
+  'lt',
+  'lte',
+  'gt',
+  'gte',
+  'like',
+  'ilike',
+  'match',
+  'imatch',
+  'isdistinct',
+  'in',
+  'is',
+]);
 const maxConditions = 20;
 
 /** Parses a subscription's filter, "column=op.value" joined by commas; undefined when malformed. */
@@ -45,27 +41,11 @@ export function parseRowFilter(text: string): Condition[] | undefined {
     } catch {
       return undefined;
     }
-    const known = condition.operator in comparisons || ['in', 'is'].includes(condition.operator);
-    if (!known || condition.path.length > 0 || condition.quantifier) return undefined;
+    if (!operators.has(condition.operator) || condition.path.length > 0 || condition.quantifier)
+      return undefined;
     conditions.push({ ...condition, value: unquote(condition.value) });
   }
   return conditions;
-}
-
-function conditionSql(condition: Condition, params: Params): string {
-  const column = `r.${ident(condition.column)}`;
-  let sql: string;
-  if (condition.operator === 'is') sql = `${column} ${isTests[condition.value.toLowerCase()]}`;
-  else if (condition.operator === 'in') {
-    const list = condition.list ?? [];
-    sql =
-      list.length === 0 ? 'false' : `${column} in (${list.map((v) => params.add(v)).join(', ')})`;
-  } else {
-    const like = condition.operator === 'like' || condition.operator === 'ilike';
-    const value = like ? condition.value.replace(/\*/g, '%') : condition.value;
-    sql = `${column} ${comparisons[condition.operator]} ${params.add(value)}`;
-  }
-  return condition.negated ? `not (${sql})` : sql;
 }
 
 /**
@@ -80,7 +60,9 @@ export async function passesFilter(
 ): Promise<boolean> {
   const params = new Params();
   const row = params.add(JSON.stringify(record));
-  const test = conditions.map((condition) => `(${conditionSql(condition, params)})`).join(' and ');
+  const test = conditions
+    .map((condition) => `(${conditionOn(`r.${ident(condition.column)}`, condition, params)})`)
+    .join(' and ');
   const sql =
     `select coalesce(${test}, false) as passes ` +
     `from jsonb_populate_record(null::${ident(table.schema)}.${ident(table.name)}, ${row}::jsonb) as r`;

@@ -1,6 +1,7 @@
 import type { Condition, FilterTree } from './parseFilter';
 import type { OrderTerm } from './parseOrder';
 import { field, type Level, type RenderContext } from './context';
+import type { Params } from './sql';
 
 function toArrayLiteral(items: string[]): string {
   return `{${items.map((item) => `"${item.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`).join(',')}}`;
@@ -45,30 +46,31 @@ function likePattern(operator: string, value: string): string {
   return operator === 'like' || operator === 'ilike' ? value.replace(/\*/g, '%') : value;
 }
 
-function conditionSql(ctx: RenderContext, level: Level, condition: Condition): string {
-  const expr = field(ctx, level, condition.column, condition.path);
+/** One condition on an expression, its values bound as parameters. */
+export function conditionOn(expr: string, condition: Condition, params: Params): string {
   const { operator } = condition;
   let sql: string;
   if (operator === 'is') sql = `${expr} ${isSql[condition.value.toLowerCase()]}`;
   else if (operator === 'in') {
     const list = condition.list ?? [];
-    sql =
-      list.length === 0 ? 'false' : `${expr} in (${list.map((v) => ctx.params.add(v)).join(', ')})`;
+    sql = list.length === 0 ? 'false' : `${expr} in (${list.map((v) => params.add(v)).join(', ')})`;
   } else if (operator in textSearch) {
-    const query = ctx.params.add(condition.value);
-    const config = condition.language ? `${ctx.params.add(condition.language)}::regconfig, ` : '';
+    const query = params.add(condition.value);
+    const config = condition.language ? `${params.add(condition.language)}::regconfig, ` : '';
     sql = `${expr} @@ ${textSearch[operator]}(${config}${query})`;
   } else if (condition.quantifier) {
     const values = (condition.list ?? []).map((value) => likePattern(operator, value));
-    sql = `${expr} ${comparison[operator]} ${condition.quantifier}(${ctx.params.add(toArrayLiteral(values))})`;
+    sql = `${expr} ${comparison[operator]} ${condition.quantifier}(${params.add(toArrayLiteral(values))})`;
   } else {
-    sql = `${expr} ${comparison[operator]} ${ctx.params.add(likePattern(operator, condition.value))}`;
+    sql = `${expr} ${comparison[operator]} ${params.add(likePattern(operator, condition.value))}`;
   }
   return condition.negated ? `not (${sql})` : sql;
 }
 
 export function treeSql(ctx: RenderContext, level: Level, tree: FilterTree): string {
-  if (tree.kind === 'condition') return conditionSql(ctx, level, tree);
+  if (tree.kind === 'condition') {
+    return conditionOn(field(ctx, level, tree.column, tree.path), tree, ctx.params);
+  }
   const inner = tree.children.map((child) => treeSql(ctx, level, child)).join(` ${tree.operator} `);
   return tree.negated ? `not (${inner})` : `(${inner})`;
 }

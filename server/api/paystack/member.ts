@@ -1,6 +1,5 @@
 import { jwtVerify } from 'jose';
-
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+import { uuidPattern } from '../books';
 
 export interface Member {
   userId: string;

@@ -1,7 +1,6 @@
 import type { Queryable } from '../../db/types';
 import { isBilling, isPlanId, planPrice, premiumPlans, type Billing, type PlanId } from './plans';
-
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+import { uuidPattern } from '../books';
 
 /** What a member asked to pay for, priced by the server. */
 export type Order =

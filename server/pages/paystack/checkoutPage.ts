@@ -1,5 +1,6 @@
+import { escapeHtml, standInPage } from '../html';
+
 /** The stand-in's card checkout: the amount, who pays, and the two ways out. */
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** Kobo shown in naira, as the app shows money. */
 export const naira = (kobo: number) =>
@@ -14,17 +15,8 @@ export interface CheckoutPageInput {
   finished?: string;
 }
 
-const page = (body: string) => `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Paystack checkout</title>
-<style>
-body{font-family:sans-serif;background:#F4F8F5;color:#132019;margin:0;padding:24px;}
-main{max-width:420px;margin:0 auto;background:#fff;border-radius:16px;padding:24px;}
-h1{font-size:28px;margin:0 0 4px}p{color:#617069;margin:0 0 16px}
-button{display:block;width:100%;margin:8px 0;padding:12px;border-radius:12px;border:1px solid #DCE5DF;background:#fff;font-size:15px;cursor:pointer}
-.primary{background:#006C49;color:#fff;border:0}
-</style></head>
-<body><main>${body}</main></body></html>`;
+const page = (body: string) =>
+  standInPage('Paystack checkout', 'h1{font-size:28px;margin:0 0 4px}', body);
 
 export function checkoutPage({ accessCode, amount, email, title, finished }: CheckoutPageInput) {
   const action = `/paystack/checkout/${encodeURIComponent(accessCode)}`;

@@ -139,7 +139,12 @@ export function paystackStandInRoutes(
     }
     if (!row.callback_url) {
       return c.html(
-        checkoutPage({ ...row, accessCode, finished: `This payment is ${row.status}.` }),
+        checkoutPage({
+          ...row,
+          accessCode,
+          title: titleOf(row.metadata),
+          finished: `This payment is ${row.status}.`,
+        }),
       );
     }
     const back = new URL(row.callback_url);
