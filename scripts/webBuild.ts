@@ -29,6 +29,10 @@ function hashTree(hash: ReturnType<typeof createHash>, target: string) {
 /** Builds the web version of the app when its sources changed; gives the folder it is in. */
 export function ensureWebBuild(publishableKey: string): string {
   const hash = createHash('sha256').update(publishableKey);
+  // The bundler inlines every public setting of the environment the build runs in.
+  for (const [name, value] of Object.entries(process.env).sort()) {
+    if (name.startsWith('EXPO_PUBLIC_')) hash.update(`${name}=${value ?? ''}`);
+  }
   for (const input of inputs) hashTree(hash, path.join(root, input));
   const fingerprint = hash.digest('hex').slice(0, 16);
   const buildsDir = path.join(root, '.quillora', 'web');

@@ -16,8 +16,6 @@ export interface LargeBookShape {
 
 const AUTHOR_ID = '00000000-0000-4000-8000-0000000009a1';
 
-export const largeBookTitle = (n: number) => `The Long Harmattan, Volume ${n}`;
-
 /** The sentence that opens every chapter, so a reader can tell which chapter it is showing. */
 export const chapterOpening = (book: number, chapter: number) =>
   `This is volume ${book}, chapter ${chapter}.`;
@@ -81,20 +79,15 @@ export async function seedLargeBooks(db: Database, shape: LargeBookShape): Promi
       where book_id in (select id from public.books where author_id = $1)`,
     [AUTHOR_ID],
   );
-  const { rows } = await db.query<{ id: string; n: number; chapters: number; words: number }>(
-    `select b.id, substring(b.slug from '[0-9]+$')::int as n, count(c.id)::int as chapters,
+  const { rows } = await db.query<LargeBook>(
+    `select b.id, b.title, count(c.id)::int as chapters,
             sum(c.word_count)::int as words
        from public.books b join public.chapters c on c.book_id = b.id
       where b.author_id = $1
-      group by b.id order by n`,
+      group by b.id order by substring(b.slug from '[0-9]+$')::int`,
     [AUTHOR_ID],
   );
-  return rows.map((row) => ({
-    id: row.id,
-    title: largeBookTitle(row.n),
-    chapters: row.chapters,
-    words: row.words,
-  }));
+  return rows;
 }
 
 /** Puts one book first in the catalogue, so it heads the home page's first shelf. */

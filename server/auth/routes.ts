@@ -6,7 +6,7 @@ import type { Settings } from '../settings';
 import { identifyCaller } from './caller';
 import { consentPage } from './consentPage';
 import { isAllowedRedirect } from './redirects';
-import { hashSecret, newSecret, verifierMatches } from './secrets';
+import { hashSecret, newSecret, pkceText, verifierMatches } from './secrets';
 import {
   endSessions,
   refreshSession,
@@ -39,7 +39,7 @@ function signInFields(
   const challenge = read('code_challenge') ?? '';
   const method = (read('code_challenge_method') ?? '').toLowerCase();
   if (!isAllowedRedirect(redirectTo, origins)) return 'The return address is not one of this app.';
-  if (!/^[A-Za-z0-9._~-]{43,128}$/.test(challenge) || (method !== 's256' && method !== 'plain')) {
+  if (!pkceText.test(challenge) || (method !== 's256' && method !== 'plain')) {
     return 'Sign-in needs a code challenge.';
   }
   return { redirectTo, challenge, method };

@@ -15,9 +15,12 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+/** A PKCE verifier or challenge: 43 to 128 unreserved characters. */
+export const pkceText = /^[A-Za-z0-9._~-]{43,128}$/;
+
 /** Whether a code verifier answers the challenge the sign-in started with. */
 export function verifierMatches(verifier: string, challenge: string, method: string): boolean {
-  if (!/^[A-Za-z0-9._~-]{43,128}$/.test(verifier)) return false;
+  if (!pkceText.test(verifier)) return false;
   const expected =
     method === 's256' ? createHash('sha256').update(verifier).digest('base64url') : verifier;
   return sameText(expected, challenge);

@@ -6,8 +6,15 @@ import pg from 'pg';
 
 const root = path.resolve(__dirname, '../..');
 
+let fingerprint: string | undefined;
+
 /** Changes whenever the migrations or the demo data change, so stale snapshots are not reused. */
 export function schemaFingerprint(): string {
+  fingerprint ??= computeFingerprint();
+  return fingerprint;
+}
+
+function computeFingerprint(): string {
   const hash = createHash('sha256');
   // Everything that writes the prepared database: the schema, the data and the stand-ins' SQL.
   const dirs = [
@@ -19,6 +26,8 @@ export function schemaFingerprint(): string {
     'server/pages/paystack',
     'server/realtime',
   ];
+  // What runs in which order.
+  hash.update(readFileSync(path.join(root, 'server/server.ts')));
   for (const dir of dirs) {
     for (const file of readdirSync(path.join(root, dir)).sort()) {
       if (file.endsWith('.test.ts')) continue;

@@ -1,5 +1,7 @@
 import { createClient, type RealtimeChannel, type SupabaseClient } from '@supabase/supabase-js';
 
+import { clientOptions } from './testServer';
+
 type Row = Record<string, unknown>;
 
 /** A change as the client hands it over; `new` and `old` are empty objects where absent. */
@@ -44,7 +46,7 @@ export async function until(condition: () => boolean | Promise<boolean>, ms = 20
 /** A backend client whose change feed runs as the given token's member, or as anonymous. */
 export function realtimeClient(url: string, key: string, token?: string): SupabaseClient {
   return createClient(url, key, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    ...clientOptions,
     ...(token ? { accessToken: async () => token } : {}),
   });
 }

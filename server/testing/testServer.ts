@@ -59,7 +59,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
   };
 }
 
-const clientOptions = {
+/** A client of its own: no stored session, no refresh timers, nothing read from an address. */
+export const clientOptions = {
   auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
 };
 

@@ -5,7 +5,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 
 /** The addresses of the app's own links, which open the app in the browser. */
-export const appLinkPaths = [
+const appLinkPaths = [
   '/',
   '/book/*',
   '/community',
