@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -62,11 +62,14 @@ export function HomeScreen(props: Props) {
     [onBook, onSeeAll],
   );
 
+  // Derived once per catalogue, not on every draw.
+  const sections = useMemo(() => (loading ? [] : homeSections(books)), [books, loading]);
+
   return (
     <FlatList
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={styles.content}
-      data={loading ? [] : homeSections(books)}
+      data={sections}
       keyExtractor={keyOf}
       renderItem={renderSection}
       ListHeaderComponent={

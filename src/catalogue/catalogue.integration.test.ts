@@ -1,22 +1,13 @@
 /** @jest-environment node */
 import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
-import { startOutsideWindow, useNodeFetch } from '../backend/testing/nodeIntegration';
+import {
+  forgetBackend,
+  pointAppAt,
+  startOutsideWindow,
+  useNodeFetch,
+} from '../backend/testing/nodeIntegration';
 import type { Book } from './book';
 import { getBookChapterCount, getPublishedBooks } from './catalogue';
-
-const settingNames = [
-  'EXPO_PUBLIC_BACKEND_URL',
-  'EXPO_PUBLIC_PUBLISHABLE_KEY',
-  'EXPO_PUBLIC_WEB_ORIGIN',
-] as const;
-
-function connectTo(server: TestServer | null) {
-  const values = server ? [server.url, server.settings.publishableKey, `${server.url}/`] : [];
-  settingNames.forEach((name, i) => {
-    if (values[i] === undefined) delete process.env[name];
-    else process.env[name] = values[i];
-  });
-}
 
 let server: TestServer;
 let running = false;
@@ -25,10 +16,10 @@ beforeEach(useNodeFetch);
 beforeAll(async () => {
   server = await startOutsideWindow(() => startTestServer());
   running = true;
-  connectTo(server);
+  pointAppAt(server, `${server.url}/`);
 });
 afterAll(async () => {
-  connectTo(null);
+  forgetBackend();
   if (running) await server.close();
 });
 
@@ -75,7 +66,7 @@ async function expectedCatalogue(): Promise<{ book: Partial<Book>; genres: strin
 
 describe('getPublishedBooks', () => {
   test('fails when not connected', async () => {
-    connectTo(null);
+    forgetBackend();
     try {
       await jest.isolateModulesAsync(async () => {
         const catalogue = await import('./catalogue');
@@ -84,7 +75,7 @@ describe('getPublishedBooks', () => {
         );
       });
     } finally {
-      connectTo(server);
+      pointAppAt(server, `${server.url}/`);
     }
   });
 

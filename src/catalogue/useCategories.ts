@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getBackendClient } from '../backend/client';
 import { onAppStateChange } from '../platform/appState';
 import { type Category, getCategories } from './categories';
+import { errorMessage } from '../ui/errorMessage';
 
 export interface CategoryList {
   categories: Category[];
@@ -15,9 +16,6 @@ export interface CategoryList {
 type LoadState = Omit<CategoryList, 'refresh'>;
 
 const CATEGORY_RELOAD_MS = 60_000;
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : 'Try again.';
 
 /**
  * The live category list while its holder is open: loaded after the first draw and again on
@@ -37,7 +35,7 @@ export function useCategories(key: string): CategoryList {
     } catch (error) {
       // A failed reload keeps the list that was already shown.
       if (open.current)
-        setState((shown) => ({ ...shown, loading: false, error: messageOf(error) }));
+        setState((shown) => ({ ...shown, loading: false, error: errorMessage(error) }));
     }
   }, []);
 

@@ -3,9 +3,7 @@ import { useCallback, useState } from 'react';
 import type { Book } from '../catalogue/book';
 import { showAlert } from '../platform/alert';
 import { removeBookDownload } from '../reading/readingStore';
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Try again.';
+import { errorMessage } from '../ui/errorMessage';
 
 /** Removes a book's offline copy, then reloads the library; its button waits meanwhile. */
 export function useRemoveDownload(refresh: () => Promise<void>) {
@@ -17,7 +15,7 @@ export function useRemoveDownload(refresh: () => Promise<void>) {
       try {
         await removeBookDownload(book.id);
       } catch (error) {
-        showAlert('Could not remove download', messageOf(error));
+        showAlert('Could not remove download', errorMessage(error));
         return;
       } finally {
         setRemovingId(null);

@@ -10,7 +10,7 @@ import { ChapterSheet } from './ChapterSheet';
 import { ChapterText, type TextSettings } from './ChapterText';
 import { HighlightsPanel } from './HighlightsPanel';
 import { Paywall } from './Paywall';
-import { isNextLocked, isPaywallShown } from './readerState';
+import { isNextLocked, isPaywallShown, progressPercent } from './readerState';
 import { initialReaderTheme, readerThemes, type ReaderThemeName } from './readerThemes';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SettingsSheet } from './SettingsSheet';
@@ -99,7 +99,7 @@ export function ReaderScreen(props: Props) {
       <View style={styles.track}>
         <View
           testID="reader-progress"
-          style={[styles.fill, { width: `${((index + 1) / chapters.length) * 100}%` }]}
+          style={[styles.fill, { width: `${progressPercent(index, chapters.length)}%` }]}
         />
       </View>
       <ChapterText

@@ -2,7 +2,6 @@ import { getBackendClient } from '../backend/client';
 import { isRow, type Row } from '../backend/rowValues';
 import { setItem } from '../platform/keyValueStore';
 import { currentUserId } from './currentUser';
-import { withKeyLock } from './keyLock';
 import { readStored } from './localKeys';
 
 /** A private highlight of one paragraph, with the member's note. */
@@ -64,14 +63,11 @@ export async function getAnnotations(bookId: string): Promise<Annotation[]> {
   } catch {
     fetched = null;
   }
-  // Under the key's lock, so a read never sees a half-finished store of another listing.
-  return withKeyLock(key, async () => {
-    if (fetched) {
-      await setItem(key, JSON.stringify(fetched));
-      return fetched;
-    }
-    return annotationsOf(await readStored(key));
-  });
+  if (fetched) {
+    await setItem(key, JSON.stringify(fetched));
+    return fetched;
+  }
+  return annotationsOf(await readStored(key));
 }
 
 export async function saveAnnotation(

@@ -1,10 +1,10 @@
 import { getBackendClient } from '../backend/client';
 import { requestWebApi } from '../backend/webApi';
 import type { Book } from '../catalogue/book';
-import { getItem, setItem } from '../platform/keyValueStore';
+import { setItem } from '../platform/keyValueStore';
 import { chaptersFromService, chaptersFromStore, type Chapter } from './chapter';
 import { demoChapters } from './demoChapters';
-import { chaptersKey, parseStored } from './localKeys';
+import { chaptersKey, readStored } from './localKeys';
 
 /** The service's chapters for this reader; null when it cannot give any. */
 async function serviceChapters(bookId: string): Promise<Chapter[] | null> {
@@ -26,17 +26,21 @@ async function serviceChapters(bookId: string): Promise<Chapter[] | null> {
 /** Where a book's chapters came from. */
 export type ChapterSource = 'service' | 'copy' | 'samples';
 
-/** The chapters and their source: the service, else the copy on this phone, else samples. */
+/**
+ * The chapters and their source: the service, else the copy on this phone, else samples. Fresh
+ * chapters become the copy, unless the caller stores them itself (`keepCopy` false).
+ */
 export async function readableChaptersOf(
   book: Pick<Book, 'id'>,
+  keepCopy = true,
 ): Promise<{ chapters: Chapter[]; source: ChapterSource }> {
   const key = chaptersKey(book.id);
   const fresh = await serviceChapters(book.id);
   if (fresh) {
-    await setItem(key, JSON.stringify(fresh));
+    if (keepCopy) await setItem(key, JSON.stringify(fresh));
     return { chapters: fresh, source: 'service' };
   }
-  const cached = chaptersFromStore(parseStored(await getItem(key)));
+  const cached = chaptersFromStore(await readStored(key));
   return cached && cached.length > 0
     ? { chapters: cached, source: 'copy' }
     : { chapters: demoChapters(book.id), source: 'samples' };

@@ -65,8 +65,7 @@ let server: TestServer;
 beforeEach(useNodeFetch);
 beforeAll(async () => {
   server = await startOutsideWindow(() => startTestServer());
-  pointAppAt(server);
-  process.env.EXPO_PUBLIC_WEB_ORIGIN = server.url;
+  pointAppAt(server, server.url);
 });
 afterAll(async () => {
   forgetBackend();

@@ -1,6 +1,6 @@
 import { returnAddress, type ReturnPath } from '../backend/returnAddress';
 import { queryParams } from '../backend/session';
-import { requestWebApi } from '../backend/webApi';
+import { replyMessage, requestWebApi } from '../backend/webApi';
 import { openAuthSession } from '../platform/authSession';
 
 /** Starts a payment with the service and opens its checkout; true when it came back paid. */
@@ -16,9 +16,7 @@ async function checkout(path: string, body: object, back: ReturnPath): Promise<b
   });
   const address = data.authorizationUrl;
   if (typeof address !== 'string' || address === '') {
-    throw new Error(
-      typeof data.error === 'string' && data.error ? data.error : 'Payment could not be started.',
-    );
+    throw new Error(replyMessage(data, 'Payment could not be started.'));
   }
   const result = await openAuthSession(address, returnAddress(back));
   return (

@@ -31,15 +31,16 @@ function storedChapterIds(value: unknown): string[] {
  * its download they would pass for the book itself.
  */
 async function chaptersToKeep(book: Pick<Book, 'id'>): Promise<Chapter[]> {
-  const { chapters, source } = await readableChaptersOf(book);
+  // The download writes the copy itself, with its record.
+  const { chapters, source } = await readableChaptersOf(book, false);
   if (source === 'samples') throw new Error('Connect to the internet to download this book.');
   return chapters;
 }
 
-/** Stores the chapters as the book's cache together with its new download record, in one write. */
-function storeDownload(bookId: string, chapters: Chapter[], record: DownloadRecord) {
+/** Stores the chapters' text as the book's cache with its new download record, in one write. */
+function storeDownload(bookId: string, chaptersText: string, record: DownloadRecord) {
   return multiSet([
-    [chaptersKey(bookId), JSON.stringify(chapters)],
+    [chaptersKey(bookId), chaptersText],
     [downloadKey(bookId), JSON.stringify(record)],
   ]);
 }
@@ -48,12 +49,13 @@ function storeDownload(bookId: string, chapters: Chapter[], record: DownloadReco
 export async function downloadBook(book: Pick<Book, 'id'>): Promise<number> {
   await checkWholeBookDownload();
   const chapters = await chaptersToKeep(book);
+  const text = JSON.stringify(chapters);
   await withKeyLock(downloadKey(book.id), () =>
-    storeDownload(book.id, chapters, {
+    storeDownload(book.id, text, {
       downloadedAt: new Date().toISOString(),
       chapters: chapters.length,
       chapterIds: chapters.filter((chapter) => !chapter.locked).map((chapter) => chapter.id),
-      bytes: JSON.stringify(chapters).length,
+      bytes: text.length,
     }),
   );
   return chapters.length;
@@ -66,11 +68,12 @@ export async function downloadSelectedChapter(
 ): Promise<void> {
   if (chapter.locked) throw new Error('Purchase the book before downloading this chapter.');
   const chapters = await chaptersToKeep(book);
+  const text = JSON.stringify(chapters);
   const key = downloadKey(book.id);
   await withKeyLock(key, async () => {
     const ids = [...new Set([...storedChapterIds(await readStored(key)), chapter.id])];
     const covered = chapters.filter((entry) => ids.includes(entry.id));
-    await storeDownload(book.id, chapters, {
+    await storeDownload(book.id, text, {
       downloadedAt: new Date().toISOString(),
       chapters: ids.length,
       chapterIds: ids,

@@ -4,7 +4,8 @@ import type { Book } from '../catalogue/book';
 import { showAlert } from '../platform/alert';
 import type { Chapter } from './chapter';
 import { downloadSelectedChapter, getReadableChapters, saveBookmark } from './readingStore';
-import { messageOf, type ReaderChapters } from './useReaderChapters';
+import { errorMessage } from '../ui/errorMessage';
+import type { ReaderChapters } from './useReaderChapters';
 
 interface Inputs {
   book: Book;
@@ -22,7 +23,7 @@ export function useReaderActions({ book, signedIn, reader, onRequireAuth, onPurc
       const saved = await saveBookmark(chapter.id, '');
       showAlert(saved ? 'Bookmark saved' : 'Sign in to bookmark');
     } catch (error) {
-      showAlert('Could not save', messageOf(error));
+      showAlert('Could not save', errorMessage(error));
     }
   };
 
@@ -31,7 +32,7 @@ export function useReaderActions({ book, signedIn, reader, onRequireAuth, onPurc
       await downloadSelectedChapter(book, chapter);
       showAlert('Chapter downloaded', `${chapter.title} is ready offline.`);
     } catch (error) {
-      showAlert('Download failed', messageOf(error));
+      showAlert('Download failed', errorMessage(error));
     }
   };
 
@@ -49,7 +50,7 @@ export function useReaderActions({ book, signedIn, reader, onRequireAuth, onPurc
             showAlert('Purchase complete', 'Every chapter is now unlocked.');
           }
         } catch (error) {
-          showAlert('Payment could not start', messageOf(error));
+          showAlert('Payment could not start', errorMessage(error));
         } finally {
           setPaying(false);
         }

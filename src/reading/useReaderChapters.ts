@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import type { Chapter } from './chapter';
 import { openingIndex, progressPercent } from './readerState';
 import { getReadableChapters, saveReadingProgress } from './readingStore';
+import { errorMessage } from '../ui/errorMessage';
 
 export interface ReaderChapters {
   chapters: Chapter[];
@@ -12,10 +13,6 @@ export interface ReaderChapters {
   loading: boolean;
   setIndex: (index: number) => void;
   setChapters: (chapters: Chapter[]) => void;
-}
-
-export function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : 'Try again.';
 }
 
 /** Loads the book's chapters after the first draw and saves progress on every chapter change. */
@@ -35,7 +32,7 @@ export function useReaderChapters(book: Book, initialChapterId?: string | null):
           setIndex(openingIndex(list, initialChapterId));
         })
         .catch((error: unknown) => {
-          if (live) showAlert('Reader unavailable', messageOf(error));
+          if (live) showAlert('Reader unavailable', errorMessage(error));
         })
         .finally(() => {
           if (live) setLoading(false);

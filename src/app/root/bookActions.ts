@@ -4,10 +4,8 @@ import { showAlert } from '../../platform/alert';
 import { addBookToWishlist } from '../../library/libraryData';
 import { shareText } from '../../platform/share';
 import { addBookToLibrary, downloadBook } from '../../reading/readingStore';
+import { errorMessage } from '../../ui/errorMessage';
 import type { RootState } from './rootState';
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Try again.';
 
 /**
  * What the detail page's actions do. Each action but sharing needs a member: without one the
@@ -36,7 +34,7 @@ export function bookActions(
       try {
         await addBookToWishlist(book.id);
       } catch (error) {
-        showAlert('Could not save', messageOf(error));
+        showAlert('Could not save', errorMessage(error));
         throw error;
       }
       showAlert('Saved', 'Added to your wishlist.');
@@ -46,7 +44,7 @@ export function bookActions(
       try {
         await addBookToLibrary(book.id);
       } catch (error) {
-        showAlert('Could not save', messageOf(error));
+        showAlert('Could not save', errorMessage(error));
         throw error;
       }
       showAlert('Saved', `${book.title} is now in your Library.`);
@@ -58,7 +56,7 @@ export function bookActions(
         count = await downloadBook(book);
         await addBookToLibrary(book.id);
       } catch (error) {
-        showAlert('Download failed', messageOf(error));
+        showAlert('Download failed', errorMessage(error));
         throw error;
       }
       showAlert('Available offline', `${count} chapters downloaded to this device.`);

@@ -29,10 +29,11 @@ interface LocalBackend {
   settings: { publishableKey: string };
 }
 
-/** Points the app's backend settings at the backend started in the test process. */
-export function pointAppAt(server: LocalBackend): void {
+/** Points the app's backend settings, and its web API when given, at the test's backend. */
+export function pointAppAt(server: LocalBackend, webOrigin?: string): void {
   process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
   process.env.EXPO_PUBLIC_PUBLISHABLE_KEY = server.settings.publishableKey;
+  if (webOrigin !== undefined) process.env.EXPO_PUBLIC_WEB_ORIGIN = webOrigin;
 }
 
 /** Leaves the app unconnected again, web origin included. */
