@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { chromiumPath } from './e2e/chromium';
+import { chromiumPath } from './scripts/browser/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8791);
 

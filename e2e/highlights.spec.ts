@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { newMemberEmail, signIn } from './signIn';
+import { newMemberEmail, signIn } from '../scripts/browser/signIn';
 
 const note = 'The smiths speak through the rust';
 

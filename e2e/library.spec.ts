@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/server';
 import { startAppServer } from '../scripts/browser/appServer';
 import { expect, test } from './fixtures';
-import { signIn } from './signIn';
+import { signIn } from '../scripts/browser/signIn';
 
 // Each test changes Ada's library, so each has a backend of its own.
 let server: RunningServer;

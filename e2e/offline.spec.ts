@@ -1,6 +1,6 @@
 import { startAppServer } from '../scripts/browser/appServer';
 import { expect, test } from './fixtures';
-import { signIn } from './signIn';
+import { signIn } from '../scripts/browser/signIn';
 
 const title = 'Daughters of the Iron River';
 

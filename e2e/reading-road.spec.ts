@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { continueWithGoogle, newMemberEmail } from './signIn';
+import { continueWithGoogle, newMemberEmail } from '../scripts/browser/signIn';
 
 const title = 'Rain Queen Rising';
 

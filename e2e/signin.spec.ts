@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { continueWithGoogle } from './signIn';
+import { continueWithGoogle } from '../scripts/browser/signIn';
 
 test('a visitor signs in with the stand-in Google step and is signed in', async ({ page }) => {
   await page.goto('/');

@@ -4,7 +4,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { dismissDialog, openAppInBrowser, openBookDetails } from './browser/appInBrowser';
-import { signIn } from '../e2e/signIn';
+import { signIn } from './browser/signIn';
 import { chapterOpening, featureOnly, seedLargeBooks } from './browser/largeBooks';
 
 const BUDGET_MS = 100;

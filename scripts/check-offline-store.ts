@@ -9,7 +9,7 @@ import {
   openBookDetails,
   pickChapter,
 } from './browser/appInBrowser';
-import { signIn } from '../e2e/signIn';
+import { signIn } from './browser/signIn';
 import { chapterOpening, featureOnly, seedLargeBooks } from './browser/largeBooks';
 
 const shape = { books: 50, chaptersPerBook: 20, paragraphsPerChapter: 45 };

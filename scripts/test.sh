@@ -6,6 +6,7 @@ cd "$(dirname "$0")/.."
 
 echo '== lint, formatting, types and import boundaries'
 npm run --silent lint
+npm run --silent check:types
 
 echo '== unit and integration tests'
 npm run --silent test:jest

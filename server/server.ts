@@ -7,7 +7,7 @@ import { createApp } from './app';
 import { migrate } from './db/migrate';
 import { openPglite } from './db/pglite';
 import { openPostgres } from './db/postgres';
-import { seedDemoData } from './db/seed';
+import { seedDemoData } from './seed';
 import type { Database } from './db/types';
 import { loadSchema, type Schema } from './rest/schema';
 import type { Settings } from './settings';

@@ -1,6 +1,6 @@
 import { chromium, devices, expect, type Browser, type Page } from '@playwright/test';
 
-import { chromiumPath } from '../../e2e/chromium';
+import { chromiumPath } from './chromium';
 import type { RunningServer } from '../../server/server';
 import { startAppServer } from './appServer';
 

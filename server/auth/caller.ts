@@ -1,14 +1,7 @@
 import { errors, jwtVerify, SignJWT } from 'jose';
 
+import type { Caller } from '../db/types';
 import { ApiError } from '../rest/errors';
-
-export type Role = 'anon' | 'authenticated';
-
-/** Who is asking: the database role a request runs as and the claims its policies read. */
-export interface Caller {
-  role: Role;
-  claims: Record<string, unknown>;
-}
 
 export interface KeySettings {
   publishableKey: string;

@@ -43,3 +43,11 @@ export function isPgError(error: unknown): error is PgErrorFields {
     typeof (error as { message?: unknown }).message === 'string'
   );
 }
+
+export type Role = 'anon' | 'authenticated';
+
+/** Who is asking: the database role a request runs as and the claims its policies read. */
+export interface Caller {
+  role: Role;
+  claims: Record<string, unknown>;
+}

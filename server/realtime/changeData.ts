@@ -1,4 +1,4 @@
-import type { Role } from '../auth/caller';
+import type { Role } from '../db/types';
 import type { CapturedChange, Row } from './changes';
 import type { ChangeTable } from './tableCatalogue';
 

@@ -1,6 +1,7 @@
 import { decodeJwt } from 'jose';
 
-import { identifyCaller, type Caller, type KeySettings } from '../auth/caller';
+import { identifyCaller, type KeySettings } from '../auth/caller';
+import type { Caller } from '../db/types';
 import { ApiError } from '../rest/errors';
 
 export interface ChannelCaller {

@@ -1,4 +1,4 @@
-import type { Caller } from '../auth/caller';
+import type { Caller } from '../db/types';
 import type { Binding } from './bindings';
 
 /** A joined channel, as the change feed sees it. */

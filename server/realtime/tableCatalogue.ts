@@ -1,5 +1,4 @@
-import type { Role } from '../auth/caller';
-import type { Queryable } from '../db/types';
+import type { Role, Queryable } from '../db/types';
 
 export interface ChangeColumn {
   name: string;

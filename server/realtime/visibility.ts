@@ -1,5 +1,4 @@
-import type { Caller } from '../auth/caller';
-import { isPgError, type Database } from '../db/types';
+import { isPgError, type Caller, type Database } from '../db/types';
 import { ident } from '../rest/sql';
 import type { Row } from './changes';
 import type { ChangeTable } from './tableCatalogue';

@@ -1,5 +1,4 @@
-import type { Caller } from '../auth/caller';
-import type { Database } from '../db/types';
+import type { Caller, Database } from '../db/types';
 import { ApiError, bodyError, toApiError } from './errors';
 import type { Plan, Range, RestRequest } from './plan';
 import { parsePrefer } from './prefer';

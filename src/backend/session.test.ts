@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { completePendingAuthSession, openAuthSession } from '../platform/authSession';
 import { getBackendClient } from './client';
-import { loadAccount, signInWithGoogle, signOut } from './session';
+import { signInWithGoogle, signOut } from './session';
 
 jest.mock('../platform/authSession', () => ({
   openAuthSession: jest.fn(),
@@ -16,25 +16,16 @@ const backendClient = jest.mocked(getBackendClient);
 const authorizeUrl = 'https://backend.example.test/auth/v1/authorize?provider=google';
 const returnUrl = 'quillora://auth/callback';
 const session = { access_token: 'token-1' };
-const user = { id: 'user-1', email: 'ada@quillora.test', user_metadata: {} };
 
 /** A stand-in backend client with only the calls the session module makes. */
 function fakeBackend() {
-  const profileQuery = {
-    select: jest.fn().mockReturnThis(),
-    eq: jest.fn().mockReturnThis(),
-    maybeSingle: jest.fn().mockResolvedValue({ data: null, error: null }),
-  };
   const auth = {
     signInWithOAuth: jest.fn().mockResolvedValue({ data: { url: authorizeUrl }, error: null }),
     exchangeCodeForSession: jest.fn().mockResolvedValue({ data: { session }, error: null }),
-    getSession: jest.fn().mockResolvedValue({ data: { session }, error: null }),
-    getUser: jest.fn().mockResolvedValue({ data: { user }, error: null }),
     signOut: jest.fn().mockResolvedValue({ error: null }),
   };
-  const from = jest.fn(() => profileQuery);
-  backendClient.mockReturnValue({ auth, from } as unknown as SupabaseClient);
-  return { auth, from, profileQuery };
+  backendClient.mockReturnValue({ auth } as unknown as SupabaseClient);
+  return { auth };
 }
 
 // Counted before the first clearing of the mocks: the imports above loaded the module.
@@ -147,101 +138,6 @@ describe('signInWithGoogle', () => {
     });
     openSession.mockResolvedValue({ type: 'success', url: `${returnUrl}?code=abc` });
     await expect(signInWithGoogle()).rejects.toBe(exchangeError);
-  });
-});
-
-describe('loadAccount', () => {
-  test('reads the profile row by the confirmed user and maps it', async () => {
-    const { from, profileQuery } = fakeBackend();
-    profileQuery.maybeSingle.mockResolvedValue({
-      data: {
-        id: 'user-1',
-        username: 'ada',
-        full_name: 'Ada Eze',
-        role: 'moderator',
-        bio: null,
-        avatar_url: 'https://cdn.example.test/ada.png',
-        premium_until: '2027-01-01T00:00:00Z',
-      },
-      error: null,
-    });
-
-    const account = await loadAccount();
-
-    expect(from).toHaveBeenCalledWith('profiles');
-    expect(profileQuery.select).toHaveBeenCalledWith(
-      'id,username,full_name,role,bio,avatar_url,premium_until',
-    );
-    expect(profileQuery.eq).toHaveBeenCalledWith('id', 'user-1');
-    expect(account).toEqual({
-      user,
-      session,
-      profile: {
-        id: 'user-1',
-        username: 'ada',
-        fullName: 'Ada Eze',
-        role: 'moderator',
-        bio: null,
-        avatarUrl: 'https://cdn.example.test/ada.png',
-        premiumUntil: '2027-01-01T00:00:00Z',
-      },
-    });
-  });
-
-  test.each([
-    [
-      'the profile picture over the sign-in ones',
-      'mine.png',
-      { avatar_url: 'a.png', picture: 'p.png' },
-      'mine.png',
-    ],
-    ['the sign-in avatar for an empty one', '', { avatar_url: 'a.png', picture: 'p.png' }, 'a.png'],
-    [
-      'the sign-in picture when its avatar is no text',
-      '',
-      { avatar_url: 42, picture: 'p.png' },
-      'p.png',
-    ],
-    ['the sign-in picture for a missing one', null, { picture: 'p.png' }, 'p.png'],
-    ['none when the sign-in gave no text', '  ', { avatar_url: null, picture: ['p.png'] }, null],
-  ])('the avatar is %s', async (_name, avatar_url, metadata, expected) => {
-    const { auth, profileQuery } = fakeBackend();
-    auth.getUser.mockResolvedValue({
-      data: { user: { ...user, user_metadata: metadata } },
-      error: null,
-    });
-    profileQuery.maybeSingle.mockResolvedValue({ data: { id: 'user-1', avatar_url }, error: null });
-    const account = await loadAccount();
-    expect(account?.profile?.avatarUrl).toBe(expected);
-  });
-
-  test.each([
-    ['no profile row', { data: null, error: null }],
-    ['a failed profile read', { data: null, error: { code: '42P01', message: 'no such table' } }],
-  ])('%s gives the account with a null profile', async (_name, reply) => {
-    const { profileQuery } = fakeBackend();
-    profileQuery.maybeSingle.mockResolvedValue(reply);
-    await expect(loadAccount()).resolves.toEqual({ user, session, profile: null });
-  });
-
-  test.each([
-    ['no session', { getSession: { data: { session: null }, error: null } }],
-    [
-      'an unreachable service',
-      { getUser: { data: { user: null }, error: new Error('Failed to fetch') } },
-    ],
-    ['a session whose user is gone', { getUser: { data: { user: null }, error: null } }],
-  ])('%s gives no account and reads no profile', async (_name, replies) => {
-    const { auth, from } = fakeBackend();
-    if ('getSession' in replies) auth.getSession.mockResolvedValue(replies.getSession);
-    if ('getUser' in replies) auth.getUser.mockResolvedValue(replies.getUser);
-    await expect(loadAccount()).resolves.toBeNull();
-    expect(from).not.toHaveBeenCalled();
-  });
-
-  test('without a backend client there is no account', async () => {
-    backendClient.mockReturnValue(null);
-    await expect(loadAccount()).resolves.toBeNull();
   });
 });
 

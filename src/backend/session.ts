@@ -1,59 +1,9 @@
-import type { User } from '@supabase/supabase-js';
-
 import { completePendingAuthSession, openAuthSession } from '../platform/authSession';
-import type { Account, MemberProfile } from './account';
 import { getBackendClient } from './client';
 import { authReturnAddress } from './returnAddress';
-import { filledText, isRow, rowOf, type Row } from './rowValues';
-
-export type { Account, MemberProfile } from './account';
 
 // In the browser build this page may be the sign-in popup come back: hand its address over.
 completePendingAuthSession();
-
-const PROFILE_COLUMNS = 'id,username,full_name,role,bio,avatar_url,premium_until';
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** The picture the sign-in provider gave the member, when it gave one. */
-export function signInAvatar(metadata: unknown): string | null {
-  const { avatar_url: avatarUrl, picture } = rowOf(metadata);
-  return textOrNull(avatarUrl) ?? textOrNull(picture);
-}
-
-export function memberProfile(row: Row, user: Pick<User, 'id' | 'user_metadata'>): MemberProfile {
-  return {
-    id: textOrNull(row.id) ?? user.id,
-    username: textOrNull(row.username),
-    fullName: textOrNull(row.full_name),
-    role: textOrNull(row.role),
-    bio: textOrNull(row.bio),
-    avatarUrl: filledText(row.avatar_url) ?? signInAvatar(user.user_metadata),
-    premiumUntil: textOrNull(row.premium_until),
-  };
-}
-
-/** The signed-in member, or null when not connected, signed out or not confirmed. */
-export async function loadAccount(): Promise<Account | null> {
-  const backend = getBackendClient();
-  if (!backend) return null;
-  const { data: stored } = await backend.auth.getSession();
-  const session = stored.session;
-  if (!session) return null;
-  // The stored session alone proves nothing: the service must still know its user.
-  const { data: confirmed, error } = await backend.auth.getUser();
-  const user = confirmed.user;
-  if (error || !user) return null;
-  // A failed read of the profile counts as no profile: the member is signed in all the same.
-  const { data: row } = await backend
-    .from('profiles')
-    .select(PROFILE_COLUMNS)
-    .eq('id', user.id)
-    .maybeSingle();
-  return { user, session, profile: isRow(row) ? memberProfile(row, user) : null };
-}
 
 function decodePart(part: string): string {
   const spaced = part.replace(/\+/g, ' ');

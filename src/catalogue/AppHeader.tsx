@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { colors, typography } from '../ui/tokens';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { colors, typography } from '../ui/theme/tokens';
 
 interface Props {
   avatarUrl?: string;

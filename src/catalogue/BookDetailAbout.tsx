@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { typography } from '../ui/tokens';
-import type { Book } from './book';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { typography } from '../ui/theme/tokens';
+import type { Book } from '../core/book';
 
 /** The synopsis and the story's tags. */
 export function BookDetailAbout({ book }: { book: Book }) {

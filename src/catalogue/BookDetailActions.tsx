@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { colors } from '../ui/tokens';
-import type { Book } from './book';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { colors } from '../ui/theme/tokens';
+import type { Book } from '../core/book';
 import type { BookAction } from './useBookAction';
 
 interface Props {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { formatNaira, formatReads } from '../ui/format';
-import { typography } from '../ui/tokens';
-import type { Book } from './book';
+import { typography } from '../ui/theme/tokens';
+import type { Book } from '../core/book';
 
 // The phone's own digit grouping, unlike money, which is always en-NG.
 const chapterDigits = new Intl.NumberFormat();

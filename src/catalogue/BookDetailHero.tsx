@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { colors, typography } from '../ui/tokens';
-import type { Book } from './book';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { colors, typography } from '../ui/theme/tokens';
+import type { Book } from '../core/book';
 
 const coverWidth = 120;
 

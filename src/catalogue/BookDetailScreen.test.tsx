@@ -1,9 +1,9 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { ThemeProvider } from '../app/theme/ThemeProvider';
-import type { Book } from './book';
-import { makeBook } from './bookFixture';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import type { Book } from '../core/book';
+import { makeBook } from '../core/bookFixture';
 import { BookDetailScreen } from './BookDetailScreen';
 import { getBookChapterCount } from './catalogue';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import type { Book } from './book';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import type { Book } from '../core/book';
 import { BookDetailAbout } from './BookDetailAbout';
 import { BookDetailActions } from './BookDetailActions';
 import { BookDetailFigures } from './BookDetailFigures';

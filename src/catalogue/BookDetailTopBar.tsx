@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { colors } from '../ui/tokens';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { colors } from '../ui/theme/tokens';
 import type { BookAction } from './useBookAction';
 
 interface Props {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/tokens';
+import { colors } from '../ui/theme/tokens';
 
 // Pale red, fixed in both appearances, under the danger token's dark red.
 const warningWash = '#FBE7E4';

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { typography } from '../ui/tokens';
-import type { Book } from './book';
-import { BookCard } from './BookCard';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { typography } from '../ui/theme/tokens';
+import type { Book } from '../core/book';
+import { BookCard } from '../ui/BookCard';
 
 interface Props {
   title: string;

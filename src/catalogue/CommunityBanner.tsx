@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { typography } from '../ui/tokens';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { typography } from '../ui/theme/tokens';
 
 /** A message only: it is not a button. */
 export function CommunityBanner() {

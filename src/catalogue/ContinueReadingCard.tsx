@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { ProgressBar } from '../ui/ProgressBar';
-import { colors, shadow, typography } from '../ui/tokens';
-import type { ContinueReading } from './continueReading';
+import { colors, shadow, typography } from '../ui/theme/tokens';
+import type { ContinueReading } from '../core/continueReading';
 
 interface Props {
   progress: ContinueReading;

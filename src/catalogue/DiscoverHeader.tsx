@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { typography } from '../ui/tokens';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { typography } from '../ui/theme/tokens';
 import { CategoryStatus } from './CategoryStatus';
 import { GenreGrid } from './GenreGrid';
 import { QuickFilterRow } from './QuickFilterRow';

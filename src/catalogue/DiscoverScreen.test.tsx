@@ -2,8 +2,8 @@ import { fireEvent, renderAsync, screen, waitFor, within } from '@testing-librar
 import type { ComponentProps } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../app/theme/ThemeProvider';
-import { makeBook } from './bookFixture';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { makeBook } from '../core/bookFixture';
 import { type Category, getCategories } from './categories';
 import { DiscoverScreen } from './DiscoverScreen';
 

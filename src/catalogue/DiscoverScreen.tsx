@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { CardGrid } from '../ui/CardGrid';
-import type { Book } from './book';
-import { BookCard } from './BookCard';
+import type { Book } from '../core/book';
+import { BookCard } from '../ui/BookCard';
 import { DiscoverHeader } from './DiscoverHeader';
 import { discoverResults, resultsHeading } from './discoverResults';
 import { NoMatchingStories } from './NoMatchingStories';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, typography } from '../ui/tokens';
+import { colors, typography } from '../ui/theme/tokens';
 
 interface Props {
   onPress: () => void;

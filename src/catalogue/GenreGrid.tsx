@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/tokens';
+import { colors } from '../ui/theme/tokens';
 import type { Category } from './categories';
 
 interface Props {

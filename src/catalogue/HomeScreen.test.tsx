@@ -2,8 +2,8 @@ import { fireEvent, renderAsync, screen, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../app/theme/ThemeProvider';
-import { makeBook } from './bookFixture';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { makeBook } from '../core/bookFixture';
 import { HomeScreen } from './HomeScreen';
 
 type Props = ComponentProps<typeof HomeScreen>;

@@ -8,13 +8,13 @@ import {
   View,
 } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { AppHeader } from './AppHeader';
-import type { Book } from './book';
+import type { Book } from '../core/book';
 import { BookShelf } from './BookShelf';
 import { CatalogueNote } from './CatalogueNote';
 import { CommunityBanner } from './CommunityBanner';
-import type { ContinueReading } from './continueReading';
+import type { ContinueReading } from '../core/continueReading';
 import { ContinueReadingCard } from './ContinueReadingCard';
 import { FeaturedCollectionCard } from './FeaturedCollectionCard';
 import { type HomeSection, homeSections } from './homeShelves';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { SORT_ORDERS, type SortOrder } from './discoverResults';
 import { Chip } from '../ui/Chip';
 

@@ -6,7 +6,7 @@ import {
   startOutsideWindow,
   useNodeFetch,
 } from '../backend/testing/nodeIntegration';
-import type { Book } from './book';
+import type { Book } from '../core/book';
 import { getBookChapterCount, getPublishedBooks } from './catalogue';
 
 let server: TestServer;

@@ -1,6 +1,6 @@
 import { getBackendClient } from '../backend/client';
 import { replyMessage, requestWebApi } from '../backend/webApi';
-import { normalizeBook, type Book } from './book';
+import { normalizeBook, type Book } from '../core/book';
 
 const CATALOGUE_COLUMNS =
   'id,author_id,slug,title,description,cover_path,price_kobo,free_chapters,language,age_rating,mature_content,completed,profiles!books_author_id_fkey(full_name,verified_until),book_categories(categories(name)),ratings(rating)';

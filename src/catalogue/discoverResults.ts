@@ -1,5 +1,5 @@
 import { searchForm } from '../ui/searchText';
-import type { Book } from './book';
+import type { Book } from '../core/book';
 
 export const QUICK_FILTERS = [
   'For you',

@@ -1,5 +1,5 @@
-import type { Book } from './book';
-import { makeBook } from './bookFixture';
+import type { Book } from '../core/book';
+import { makeBook } from '../core/bookFixture';
 import {
   completedBooks,
   emergingVoices,

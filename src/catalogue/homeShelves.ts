@@ -1,4 +1,4 @@
-import type { Book } from './book';
+import type { Book } from '../core/book';
 
 /** Premium voices first, then everyone else, both in catalogue order; the first 8. */
 export function topPicks(books: readonly Book[]): Book[] {

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Book } from '../catalogue/book';
-import { BookCard } from '../catalogue/BookCard';
-import { colors } from '../ui/tokens';
+import type { Book } from '../core/book';
+import { BookCard } from '../ui/BookCard';
+import { colors } from '../ui/theme/tokens';
 
 export const LIBRARY_CARD_WIDTH = 154;
 

@@ -2,20 +2,20 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import type { ComponentProps } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../app/theme/ThemeProvider';
-import type { Account } from '../backend/account';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import type { Account } from '../core/account';
 import { showAlert } from '../platform/alert';
 import {
   getDownloadedStorageBytes,
   removeBookDownload,
   syncOfflineReaderActions,
-} from '../reading/readingStore';
+} from '../reading';
 import { getUserLibrary, type LibraryEntry } from './libraryData';
 import { makeEntry } from './libraryFixture';
 import { LibraryScreen } from './LibraryScreen';
 
 jest.mock('./libraryData', () => ({ getUserLibrary: jest.fn() }));
-jest.mock('../reading/readingStore', () => ({
+jest.mock('../reading', () => ({
   syncOfflineReaderActions: jest.fn(),
   getDownloadedStorageBytes: jest.fn(),
   removeBookDownload: jest.fn(),

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, type ListRenderItem, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import type { Account } from '../backend/account';
-import type { Book } from '../catalogue/book';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import type { Account } from '../core/account';
+import type { Book } from '../core/book';
 import { CardGrid } from '../ui/CardGrid';
 import { EmptyLibraryCard } from './EmptyLibraryCard';
 import { LibraryBookCell } from './LibraryBookCell';

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { typography } from '../ui/tokens';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { typography } from '../ui/theme/tokens';
 import { FilterTabs } from './FilterTabs';
 import type { LibraryEntry } from './libraryEntry';
 import { SearchField } from '../ui/SearchField';

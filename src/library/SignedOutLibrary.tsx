@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { colors, typography } from '../ui/tokens';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { colors, typography } from '../ui/theme/tokens';
 
 /** What a visitor sees in place of a library: an invitation to sign in. */
 export function SignedOutLibrary({ onRequireAuth }: { onRequireAuth: () => void }) {

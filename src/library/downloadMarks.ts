@@ -1,5 +1,5 @@
 import { multiGet } from '../platform/keyValueStore';
-import { downloadKey } from '../reading/localKeys';
+import { downloadKey } from '../reading';
 import type { LibraryEntry } from './libraryEntry';
 
 /** The entries with `downloaded` set where this phone holds an offline copy, in one read. */

@@ -1,6 +1,6 @@
 import { isRow } from '../backend/rowValues';
 import { getItem, setItem } from '../platform/keyValueStore';
-import { parseStored } from '../reading/localKeys';
+import { parseStored } from '../platform/storedJson';
 import type { LibraryEntry } from './libraryEntry';
 
 export const libraryKey = (userId: string) => `quillora:library:${userId}:v1`;

@@ -1,6 +1,6 @@
 import { getBackendClient } from '../backend/client';
 import { rowsOf } from '../backend/rowValues';
-import { currentUserId } from '../reading/currentUser';
+import { currentUserId } from '../backend/currentUser';
 import { markDownloads } from './downloadMarks';
 import { cacheLibrary, readCachedLibrary } from './libraryCache';
 import type { LibraryEntry } from './libraryEntry';

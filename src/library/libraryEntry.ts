@@ -1,4 +1,4 @@
-import type { Book } from '../catalogue/book';
+import type { Book } from '../core/book';
 
 /** One book of the member's library, with what the member has done with it. */
 export interface LibraryEntry {

@@ -1,5 +1,5 @@
-import type { Book } from '../catalogue/book';
-import { makeBook } from '../catalogue/bookFixture';
+import type { Book } from '../core/book';
+import { makeBook } from '../core/bookFixture';
 import type { LibraryEntry } from './libraryEntry';
 
 /** A library entry for tests: a saved, unread, unbought book unless told otherwise. */

@@ -1,5 +1,5 @@
 import { firstRowOf, numberOf, type Row } from '../backend/rowValues';
-import { normalizeBook } from '../catalogue/book';
+import { normalizeBook } from '../core/book';
 import type { LibraryEntry } from './libraryEntry';
 
 /** The rows of the four selects that make up a member's library. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Account } from '../backend/account';
-import { getDownloadedStorageBytes, syncOfflineReaderActions } from '../reading/readingStore';
+import type { Account } from '../core/account';
+import { getDownloadedStorageBytes, syncOfflineReaderActions } from '../reading';
 import { getUserLibrary, type LibraryEntry } from './libraryData';
 
 /**

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import type { Book } from '../catalogue/book';
+import type { Book } from '../core/book';
 import { showAlert } from '../platform/alert';
-import { removeBookDownload } from '../reading/readingStore';
+import { removeBookDownload } from '../reading';
 import { errorMessage } from '../ui/errorMessage';
 
 /** Removes a book's offline copy, then reloads the library; its button waits meanwhile. */

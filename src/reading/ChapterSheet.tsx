@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/tokens';
-import type { Chapter } from './chapter';
+import { colors } from '../ui/theme/tokens';
+import type { Chapter } from '../core/chapter';
 import { ReaderSheet } from './ReaderSheet';
-import type { ReaderTheme } from './readerThemes';
+import type { ReaderTheme } from '../ui/theme/readerThemes';
 
 interface Props {
   chapters: Chapter[];

@@ -1,10 +1,10 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, typography } from '../ui/tokens';
-import type { Chapter } from './chapter';
+import { colors, typography } from '../ui/theme/tokens';
+import type { Chapter } from '../core/chapter';
 import { paragraphsOf, readingMinutes, type ReaderAlignment, type ReaderFont } from './readerState';
-import type { ReaderTheme } from './readerThemes';
+import type { ReaderTheme } from '../ui/theme/readerThemes';
 
 export interface TextSettings {
   size: number;

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, typography } from '../ui/tokens';
+import { colors, typography } from '../ui/theme/tokens';
 import type { Annotation } from './annotations';
 import { ReaderSheet } from './ReaderSheet';
-import type { ReaderTheme } from './readerThemes';
+import type { ReaderTheme } from '../ui/theme/readerThemes';
 
 interface Props {
   theme: ReaderTheme;

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/tokens';
-import type { ReaderTheme } from './readerThemes';
+import { colors } from '../ui/theme/tokens';
+import type { ReaderTheme } from '../ui/theme/readerThemes';
 
 interface Props {
   /** The price as shown, "₦1,500". */

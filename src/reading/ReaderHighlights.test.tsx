@@ -1,14 +1,14 @@
 import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { ThemeProvider } from '../app/theme/ThemeProvider';
-import { makeBook } from '../catalogue/bookFixture';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { makeBook } from '../core/bookFixture';
 import { showAlert } from '../platform/alert';
 import { getAnnotations, removeAnnotation, saveAnnotation, type Annotation } from './annotations';
-import { makeChapters } from './readerFixture';
+import { makeChapters } from '../core/chapterFixture';
 import { ReaderScreen } from './ReaderScreen';
-import { getReadableChapters, saveReadingProgress } from './readingStore';
+import { getReadableChapters, saveReadingProgress } from './index';
 
-jest.mock('./readingStore', () => ({
+jest.mock('./index', () => ({
   getReadableChapters: jest.fn(),
   saveReadingProgress: jest.fn(),
   saveBookmark: jest.fn(),

@@ -2,19 +2,19 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../app/theme/ThemeProvider';
-import { makeBook } from '../catalogue/bookFixture';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { makeBook } from '../core/bookFixture';
 import { showAlert } from '../platform/alert';
-import { makeChapters } from './readerFixture';
+import { makeChapters } from '../core/chapterFixture';
 import { ReaderScreen } from './ReaderScreen';
 import {
   downloadSelectedChapter,
   getReadableChapters,
   saveBookmark,
   saveReadingProgress,
-} from './readingStore';
+} from './index';
 
-jest.mock('./readingStore', () => ({
+jest.mock('./index', () => ({
   getReadableChapters: jest.fn(),
   saveReadingProgress: jest.fn(),
   saveBookmark: jest.fn(),

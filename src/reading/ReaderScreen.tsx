@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import type { Book } from '../catalogue/book';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import type { Book } from '../core/book';
 import { formatNaira } from '../ui/format';
-import { colors } from '../ui/tokens';
+import { colors } from '../ui/theme/tokens';
 import { ChapterNav } from './ChapterNav';
 import { ChapterSheet } from './ChapterSheet';
 import { ChapterText, type TextSettings } from './ChapterText';
 import { HighlightsPanel } from './HighlightsPanel';
 import { Paywall } from './Paywall';
 import { isNextLocked, isPaywallShown, progressPercent } from './readerState';
-import { initialReaderTheme, readerThemes, type ReaderThemeName } from './readerThemes';
+import { initialReaderTheme, readerThemes, type ReaderThemeName } from '../ui/theme/readerThemes';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SettingsSheet } from './SettingsSheet';
 import { useHighlights } from './useHighlights';

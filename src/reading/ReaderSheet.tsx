@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ReaderTheme } from './readerThemes';
+import type { ReaderTheme } from '../ui/theme/readerThemes';
 
 interface Props {
   theme: ReaderTheme;

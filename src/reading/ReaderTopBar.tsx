@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ReaderTheme } from './readerThemes';
+import type { ReaderTheme } from '../ui/theme/readerThemes';
 
 interface Props {
   title: string;

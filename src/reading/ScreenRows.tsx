@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/tokens';
-import type { ReaderTheme } from './readerThemes';
+import { colors } from '../ui/theme/tokens';
+import type { ReaderTheme } from '../ui/theme/readerThemes';
 import { SectionTitle } from './SettingsChoice';
 
 export interface ScreenControls {
@@ -22,7 +22,7 @@ export function ScreenRows({ theme, screen }: Props) {
   return (
     <>
       <SectionTitle color={theme.muted}>BRIGHTNESS</SectionTitle>
-      <View style={[styles.valueRow, { backgroundColor: theme.valueRow }]}>
+      <View style={[styles.valueRow, { backgroundColor: theme.mint }]}>
         <Ionicons name="sunny-outline" size={20} color={theme.text} style={styles.sun} />
         <Pressable
           accessibilityRole="button"

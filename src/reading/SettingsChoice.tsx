@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../ui/tokens';
+import { colors } from '../ui/theme/tokens';
 
 interface Props {
   active: boolean;

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, typography } from '../ui/tokens';
+import { colors, typography } from '../ui/theme/tokens';
 import type { TextSettings } from './ChapterText';
 import { ReaderSheet } from './ReaderSheet';
 import {
@@ -12,7 +12,7 @@ import {
   type ReaderAlignment,
   type ReaderFont,
 } from './readerState';
-import { readerThemeNames, readerThemes, type ReaderThemeName } from './readerThemes';
+import { readerThemeNames, readerThemes, type ReaderThemeName } from '../ui/theme/readerThemes';
 import { ScreenRows, type ScreenControls } from './ScreenRows';
 import { SectionTitle, SettingsChoice } from './SettingsChoice';
 
@@ -91,7 +91,7 @@ export function SettingsSheet({
         ))}
       </View>
       <SectionTitle color={theme.muted}>TEXT SIZE</SectionTitle>
-      <View style={[styles.valueRow, { backgroundColor: theme.valueRow }]}>
+      <View style={[styles.valueRow, { backgroundColor: theme.mint }]}>
         <Pressable
           accessibilityRole="button"
           disabled={settings.size <= MIN_TEXT_SIZE}
@@ -112,7 +112,7 @@ export function SettingsSheet({
       </View>
       <ScreenRows theme={theme} screen={screen} />
       <SectionTitle color={theme.muted}>LINE SPACING</SectionTitle>
-      <View style={[styles.valueRow, { backgroundColor: theme.valueRow }]}>
+      <View style={[styles.valueRow, { backgroundColor: theme.mint }]}>
         {lineSpacings.map((height) => {
           const active = height === settings.lineHeight;
           return (

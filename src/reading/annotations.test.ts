@@ -36,6 +36,7 @@ function fakeClient(user: string | null, reply: Reply) {
   query.then = (resolve: (value: Reply) => void) => resolve(reply);
   const client = {
     auth: {
+      getSession: async () => ({ data: { session: user ? { user: { id: user } } : null } }),
       getUser: async () =>
         user ? { data: { user: { id: user } }, error: null } : { data: { user: null }, error: {} },
     },

@@ -1,8 +1,8 @@
 import { getBackendClient } from '../backend/client';
 import { isRow, type Row } from '../backend/rowValues';
 import { setItem } from '../platform/keyValueStore';
-import { currentUserId } from './currentUser';
-import { readStored } from './localKeys';
+import { currentUserId } from '../backend/currentUser';
+import { readStored } from '../platform/storedJson';
 
 /** A private highlight of one paragraph, with the member's note. */
 export interface Annotation {

@@ -16,7 +16,10 @@ type Reply = { error: { message: string } | null };
 function memberClient(answer: (rows: unknown) => Promise<Reply>) {
   const upsert = jest.fn(answer);
   const client = {
-    auth: { getUser: async () => ({ data: { user: { id: 'u1' } }, error: null }) },
+    auth: {
+      getSession: async () => ({ data: { session: { user: { id: 'u1' } } } }),
+      getUser: async () => ({ data: { user: { id: 'u1' } }, error: null }),
+    },
     from: () => ({ upsert }),
   };
   jest.mocked(getBackendClient).mockReturnValue(client as unknown as SupabaseClient);

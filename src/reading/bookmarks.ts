@@ -1,9 +1,10 @@
 import { getBackendClient } from '../backend/client';
 import { isRow } from '../backend/rowValues';
 import { removeItem, setItem } from '../platform/keyValueStore';
-import { currentUserId } from './currentUser';
+import { currentUserId } from '../backend/currentUser';
 import { withKeyLock } from './keyLock';
-import { BOOKMARK_QUEUE_KEY, readStored } from './localKeys';
+import { readStored } from '../platform/storedJson';
+import { BOOKMARK_QUEUE_KEY } from './localKeys';
 
 /** A bookmark waiting on this phone for the backend to take it; one per chapter. */
 export interface QueuedBookmark {

@@ -1,10 +1,11 @@
 import { getBackendClient } from '../backend/client';
 import { requestWebApi } from '../backend/webApi';
-import type { Book } from '../catalogue/book';
+import type { Book } from '../core/book';
 import { setItem } from '../platform/keyValueStore';
-import { chaptersFromService, chaptersFromStore, type Chapter } from './chapter';
+import { chaptersFromService, chaptersFromStore, type Chapter } from '../core/chapter';
 import { demoChapters } from './demoChapters';
-import { chaptersKey, readStored } from './localKeys';
+import { readStored } from '../platform/storedJson';
+import { chaptersKey } from './localKeys';
 
 /** The service's chapters for this reader; null when it cannot give any. */
 async function serviceChapters(bookId: string): Promise<Chapter[] | null> {

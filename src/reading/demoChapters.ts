@@ -1,4 +1,4 @@
-import type { Chapter } from './chapter';
+import type { Chapter } from '../core/chapter';
 
 const DEMO_CHAPTER_COUNT = 8;
 

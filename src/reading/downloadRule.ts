@@ -1,7 +1,7 @@
 import { getBackendClient } from '../backend/client';
 import { rowOf } from '../backend/rowValues';
 import { getNetworkState } from '../platform/networkState';
-import { currentUserId } from './currentUser';
+import { currentUserId } from '../backend/currentUser';
 
 /** Whether the signed-in member must be on Wi-Fi to download; only an explicit false frees them. */
 async function wifiOnly(): Promise<boolean> {

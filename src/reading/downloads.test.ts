@@ -1,7 +1,7 @@
 import * as keyValueStore from '../platform/keyValueStore';
 import { getItem, multiSet, setItem } from '../platform/keyValueStore';
 import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
-import type { Chapter } from './chapter';
+import type { Chapter } from '../core/chapter';
 import { readableChaptersOf, type ChapterSource } from './chapters';
 import {
   downloadBook,

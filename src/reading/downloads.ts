@@ -1,17 +1,12 @@
-import type { Book } from '../catalogue/book';
+import type { Book } from '../core/book';
 import { numberOf, rowOf } from '../backend/rowValues';
 import { getAllKeys, multiGet, multiRemove, multiSet } from '../platform/keyValueStore';
-import type { Chapter } from './chapter';
+import type { Chapter } from '../core/chapter';
 import { readableChaptersOf } from './chapters';
 import { checkWholeBookDownload } from './downloadRule';
 import { withKeyLock } from './keyLock';
-import {
-  chaptersKey,
-  DOWNLOAD_KEY_PREFIX,
-  downloadKey,
-  parseStored,
-  readStored,
-} from './localKeys';
+import { parseStored, readStored } from '../platform/storedJson';
+import { chaptersKey, DOWNLOAD_KEY_PREFIX, downloadKey } from './localKeys';
 
 /** What is kept offline of a book; `bytes` is the JSON length of the chapters it covers. */
 export interface DownloadRecord {

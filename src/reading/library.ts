@@ -1,5 +1,5 @@
 import { getBackendClient } from '../backend/client';
-import { currentUserId } from './currentUser';
+import { currentUserId } from '../backend/currentUser';
 
 /** Saves the book to the signed-in member's library; false when there is no member to save for. */
 export async function addBookToLibrary(bookId: string): Promise<boolean> {

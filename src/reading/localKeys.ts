@@ -1,5 +1,3 @@
-import { getItem } from '../platform/keyValueStore';
-
 export const chaptersKey = (bookId: string) => `quillora:chapters:${bookId}:v1`;
 
 /** The download record's key; a book counts as downloaded while it holds a value. */
@@ -10,17 +8,3 @@ export const DOWNLOAD_KEY_PREFIX = 'quillora:download:';
 export const progressKey = (bookId: string) => `quillora:progress:${bookId}:v1`;
 
 export const BOOKMARK_QUEUE_KEY = 'quillora:offline:bookmarks:v1';
-
-/** A stored JSON text as a value; undefined when it is missing or cannot be read. */
-export function parseStored(text: string | null | undefined): unknown {
-  if (text === null || text === undefined) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-export async function readStored(key: string): Promise<unknown> {
-  return parseStored(await getItem(key));
-}

@@ -3,8 +3,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { getBackendClient } from '../backend/client';
 import { filledText, firstRowOf, isRow, numberOf } from '../backend/rowValues';
 import { setItem } from '../platform/keyValueStore';
-import { currentUserId } from './currentUser';
-import { progressKey, readStored } from './localKeys';
+import { currentUserId } from '../backend/currentUser';
+import { readStored } from '../platform/storedJson';
+import { progressKey } from './localKeys';
 
 /** The progress kept on this phone for one book. */
 export interface LocalProgress {

@@ -1,6 +1,6 @@
-import { makeBook } from '../catalogue/bookFixture';
+import { makeBook } from '../core/bookFixture';
 import { closesOnRelease, isCloseDrag } from './ReaderSheet';
-import { makeChapters } from './readerFixture';
+import { makeChapters } from '../core/chapterFixture';
 import {
   clampTextSize,
   isNextLocked,
@@ -10,7 +10,7 @@ import {
   progressPercent,
   readingMinutes,
 } from './readerState';
-import { initialReaderTheme } from './readerThemes';
+import { initialReaderTheme } from '../ui/theme/readerThemes';
 
 describe('paragraphsOf', () => {
   it.each([

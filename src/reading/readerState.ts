@@ -1,5 +1,5 @@
-import type { Book } from '../catalogue/book';
-import type { Chapter } from './chapter';
+import type { Book } from '../core/book';
+import type { Chapter } from '../core/chapter';
 
 export const MIN_TEXT_SIZE = 14;
 export const MAX_TEXT_SIZE = 28;

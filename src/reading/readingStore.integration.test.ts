@@ -11,7 +11,7 @@ import {
 import { getItem, setItem } from '../platform/keyValueStore';
 import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
 import { getNetworkState } from '../platform/networkState';
-import type { Chapter } from './chapter';
+import type { Chapter } from '../core/chapter';
 import {
   addBookToLibrary,
   downloadBook,
@@ -22,7 +22,7 @@ import {
   saveBookmark,
   saveReadingProgress,
   syncOfflineReaderActions,
-} from './readingStore';
+} from './index';
 import { signInAs as signInWithConsent } from '../backend/testing/signInAs';
 
 // Two things are stood in for: the phone's network state, and the absence of a backend client.

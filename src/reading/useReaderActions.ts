@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import type { Book } from '../catalogue/book';
+import type { Book } from '../core/book';
 import { showAlert } from '../platform/alert';
-import type { Chapter } from './chapter';
-import { downloadSelectedChapter, getReadableChapters, saveBookmark } from './readingStore';
+import type { Chapter } from '../core/chapter';
+import { downloadSelectedChapter, getReadableChapters, saveBookmark } from './index';
 import { errorMessage } from '../ui/errorMessage';
 import type { ReaderChapters } from './useReaderChapters';
 

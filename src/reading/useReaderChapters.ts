@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import type { Book } from '../catalogue/book';
+import type { Book } from '../core/book';
 import { showAlert } from '../platform/alert';
-import type { Chapter } from './chapter';
+import type { Chapter } from '../core/chapter';
 import { openingIndex, progressPercent } from './readerState';
-import { getReadableChapters, saveReadingProgress } from './readingStore';
+import { getReadableChapters, saveReadingProgress } from './index';
 import { errorMessage } from '../ui/errorMessage';
 
 export interface ReaderChapters {

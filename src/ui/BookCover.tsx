@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { coverColor } from './coverColor';
-import { colors, typography } from './tokens';
+import { colors, typography } from './theme/tokens';
 
 interface Props {
   book: { id: string; title: string; author: string; coverUrl: string | null };

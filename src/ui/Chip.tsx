@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { colors } from './tokens';
+import { useAppTheme } from './theme/ThemeProvider';
+import { colors } from './theme/tokens';
 
 interface Props {
   label: string;

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { typography } from './tokens';
+import { useAppTheme } from './theme/ThemeProvider';
+import { typography } from './theme/tokens';
 
 interface Props {
   icon: ComponentProps<typeof Ionicons>['name'];

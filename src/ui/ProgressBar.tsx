@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
+import { useAppTheme } from './theme/ThemeProvider';
 
 interface Props {
   percent: number;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
+import { useAppTheme } from './theme/ThemeProvider';
 
 interface Props {
   query: string;

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadow } from '../../ui/tokens';
-import { useAppTheme } from '../theme/ThemeProvider';
+import { colors, shadow } from '../../ui/theme/tokens';
+import { useAppTheme } from '../../ui/theme/ThemeProvider';
 import type { TabKey } from './rootState';
 
 const tabs: { key: TabKey; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, typography } from '../../ui/tokens';
+import { colors, typography } from '../../ui/theme/tokens';
 
 interface Props {
   children: ReactNode;

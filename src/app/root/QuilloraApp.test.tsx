@@ -1,22 +1,20 @@
 import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { makeBook } from '../../catalogue/bookFixture';
-import type { Account } from '../../backend/account';
-import { loadAccount } from '../../backend/session';
+import { makeBook } from '../../core/bookFixture';
+import type { Account } from '../../core/account';
+import { loadAccount } from '../../account/loadAccount';
 import { getBookChapterCount, getPublishedBooks } from '../../catalogue/catalogue';
 import { showAlert } from '../../platform/alert';
-import { getLatestReadingProgress } from '../../reading/readingStore';
+import { getLatestReadingProgress } from '../../reading';
 import App from '../App';
 import { evaluateAndroidRelease } from '../release/evaluateAndroidRelease';
 
 jest.mock('../../catalogue/catalogue');
 jest.mock('../release/evaluateAndroidRelease');
 jest.mock('../../platform/alert');
-jest.mock('../../backend/session', () => ({
-  loadAccount: jest.fn(async () => null),
-  onAuthChange: () => () => undefined,
-}));
-jest.mock('../../reading/readingStore');
+jest.mock('../../account/loadAccount', () => ({ loadAccount: jest.fn(async () => null) }));
+jest.mock('../../backend/session', () => ({ onAuthChange: () => () => undefined }));
+jest.mock('../../reading');
 jest.mock('../../backend/client', () => ({ followAppStateForRefresh: () => () => undefined }));
 jest.mock(
   'react-native-safe-area-context',

@@ -3,8 +3,8 @@ import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../../platform/AlertHost';
-import { useAppTheme } from '../theme/ThemeProvider';
+import { AlertHost } from '../../ui/dialogs/AlertHost';
+import { useAppTheme } from '../../ui/theme/ThemeProvider';
 import { BottomNav } from './BottomNav';
 import { ErrorBoundary } from './ErrorBoundary';
 import { showsBottomNav } from './precedence';

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'react';
 
-import { AuthScreen } from '../../backend/AuthScreen';
+import { AuthScreen } from '../../account/AuthScreen';
 import { BookDetailScreen } from '../../catalogue/BookDetailScreen';
 import { DiscoverScreen } from '../../catalogue/DiscoverScreen';
 import { HomeScreen } from '../../catalogue/HomeScreen';

@@ -1,13 +1,13 @@
-import { makeBook } from '../../catalogue/bookFixture';
+import { makeBook } from '../../core/bookFixture';
 import { addBookToWishlist } from '../../library/libraryData';
 import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
-import { addBookToLibrary, downloadBook } from '../../reading/readingStore';
+import { addBookToLibrary, downloadBook } from '../../reading';
 import { bookActions } from './bookActions';
 
 jest.mock('../../platform/alert');
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
-jest.mock('../../reading/readingStore');
+jest.mock('../../reading');
 jest.mock('../../library/libraryData', () => ({ addBookToWishlist: jest.fn() }));
 jest.mock('../../backend/settings', () => ({
   readSettings: () => ({ backendUrl: '', publishableKey: '', webOrigin: 'https://quillora.test' }),

@@ -1,9 +1,9 @@
 import { readSettings } from '../../backend/settings';
-import type { Book } from '../../catalogue/book';
+import type { Book } from '../../core/book';
 import { showAlert } from '../../platform/alert';
 import { addBookToWishlist } from '../../library/libraryData';
 import { shareText } from '../../platform/share';
-import { addBookToLibrary, downloadBook } from '../../reading/readingStore';
+import { addBookToLibrary, downloadBook } from '../../reading';
 import { errorMessage } from '../../ui/errorMessage';
 import type { RootState } from './rootState';
 

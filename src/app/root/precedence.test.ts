@@ -1,5 +1,5 @@
-import type { Account } from '../../backend/account';
-import type { Book } from '../../catalogue/book';
+import type { Account } from '../../core/account';
+import type { Book } from '../../core/book';
 import { backPress } from './backPress';
 import { screenFor, showsBottomNav } from './precedence';
 import { initialRootState, type RootState } from './rootState';

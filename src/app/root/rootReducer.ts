@@ -1,4 +1,4 @@
-import type { Book } from '../../catalogue/book';
+import type { Book } from '../../core/book';
 import type { ReleaseStatus } from '../release/evaluateAndroidRelease';
 import { backPress } from './backPress';
 import { initialRootState, type RootState, type TabKey } from './rootState';

@@ -1,6 +1,6 @@
-import type { Account } from '../../backend/account';
-import type { Book } from '../../catalogue/book';
-import type { ContinueReading } from '../../catalogue/continueReading';
+import type { Account } from '../../core/account';
+import type { Book } from '../../core/book';
+import type { ContinueReading } from '../../core/continueReading';
 import type { ReleaseStatus } from '../release/evaluateAndroidRelease';
 
 export type TabKey = 'home' | 'discover' | 'create' | 'library' | 'community';

@@ -1,9 +1,9 @@
 import { useEffect, type Dispatch } from 'react';
 
-import type { Account } from '../../backend/account';
-import type { Book } from '../../catalogue/book';
-import type { ContinueReading } from '../../catalogue/continueReading';
-import { getLatestReadingProgress } from '../../reading/readingStore';
+import type { Account } from '../../core/account';
+import type { Book } from '../../core/book';
+import type { ContinueReading } from '../../core/continueReading';
+import { getLatestReadingProgress } from '../../reading';
 import type { RootAction } from './rootReducer';
 
 async function latestRecord(userId: string, books: Book[]): Promise<ContinueReading | null> {

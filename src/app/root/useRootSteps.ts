@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, type Dispatch } from 'react';
 
 import { followAppStateForRefresh } from '../../backend/client';
-import { loadAccount, onAuthChange } from '../../backend/session';
+import { onAuthChange } from '../../backend/session';
+import { loadAccount } from '../../account/loadAccount';
 import { getPublishedBooks } from '../../catalogue/catalogue';
 import { onAppStateChange } from '../../platform/appState';
 import { onBackPress } from '../../platform/backButton';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { typography } from '../ui/tokens';
+import { useAppTheme } from '../theme/ThemeProvider';
+import { typography } from '../theme/tokens';
 import { DialogButton, DialogButtonRow } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
-import { copyText } from './webClipboard';
+import { copyText } from '../../platform/webClipboard';
 
 interface Props {
   title: string;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { AlertDialog } from './AlertDialog';
-import { currentDialog, dismissDialog, subscribeDialogs } from './dialogQueue';
+import { currentDialog, dismissDialog, subscribeDialogs } from '../../platform/dialogQueue';
 import { ShareDialog } from './ShareDialog';
 
 /** Mounted once near the root: shows the browser's alerts and share dialogs, one at a time. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { typography } from '../ui/tokens';
-import type { AlertButton } from './alertButton';
+import { useAppTheme } from '../theme/ThemeProvider';
+import { typography } from '../theme/tokens';
+import type { AlertButton } from '../../platform/alertButton';
 import { DialogButton, DialogButtonRow } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
 

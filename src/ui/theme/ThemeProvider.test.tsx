@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { ColorScheme } from '../../platform/colorScheme';
 import * as keyValueStore from '../../platform/keyValueStore';
 import { resetKeyValueStore } from '../../platform/__mocks__/keyValueStore';
-import { darkPalette, lightPalette } from '../../ui/palette';
+import { darkPalette, lightPalette } from './palette';
 import { ThemeProvider, useAppTheme, type AppTheme } from './ThemeProvider';
 
 let mockScheme: ColorScheme = 'light';

@@ -1,12 +1,12 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../app/theme/ThemeProvider';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { showAlert } from '../platform/alert';
 import { AuthScreen } from './AuthScreen';
-import { signInWithGoogle } from './session';
+import { signInWithGoogle } from '../backend/session';
 
-jest.mock('./session', () => ({ signInWithGoogle: jest.fn() }));
+jest.mock('../backend/session', () => ({ signInWithGoogle: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const signIn = jest.mocked(signInWithGoogle);

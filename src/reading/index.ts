@@ -1,6 +1,6 @@
 // The reading store: chapters with their lock state, offline copies, progress, library and
 // bookmarks. Each concern lives in its own file; callers import them from here.
-export type { Chapter } from './chapter';
+export type { Chapter } from '../core/chapter';
 export { getReadableChapters } from './chapters';
 export {
   downloadBook,

@@ -1,11 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { renderCover, slugFromCoverPath } from '../../supabase/seed/covers';
-import { putObject } from '../storage/objects';
-import type { Database } from './types';
+import { renderCover, slugFromCoverPath } from '../supabase/seed/covers';
+import { putObject } from './storage/objects';
+import type { Database } from './db/types';
 
-const seedDir = path.resolve(__dirname, '../../supabase/seed');
+const seedDir = path.resolve(__dirname, '../supabase/seed');
 // In order: each file builds on the ones before it.
 const seedFiles = ['demo.sql', 'reading.sql', 'library.sql'];
 

@@ -1,10 +1,10 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../app/theme/ThemeProvider';
-import type { Book } from './book';
+import { ThemeProvider } from './theme/ThemeProvider';
+import type { Book } from '../core/book';
 import { BookCard } from './BookCard';
-import { makeBook } from './bookFixture';
+import { makeBook } from '../core/bookFixture';
 
 async function renderCard(book: Book, width?: number) {
   const onPress = jest.fn();

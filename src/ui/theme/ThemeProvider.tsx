@@ -12,7 +12,7 @@ import {
 
 import { getColorScheme, onColorSchemeChange, type ColorScheme } from '../../platform/colorScheme';
 import * as keyValueStore from '../../platform/keyValueStore';
-import { darkPalette, lightPalette, type Palette } from '../../ui/palette';
+import { darkPalette, lightPalette, type Palette } from './palette';
 import { isDark, isThemePreference, THEME_KEY, type ThemePreference } from './themeChoice';
 
 export type { ThemePreference } from './themeChoice';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { ThemeProvider } from '../app/theme/ThemeProvider';
-import { colors } from '../ui/tokens';
-import { showAlert } from './alert.web';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { colors } from '../theme/tokens';
+import { showAlert } from '../../platform/alert.web';
 import { AlertHost } from './AlertHost.web';
-import { currentDialog, dismissDialog } from './dialogQueue';
-import { shareText } from './share.web';
+import { currentDialog, dismissDialog } from '../../platform/dialogQueue';
+import { shareText } from '../../platform/share.web';
 
 function renderHost() {
   render(

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { colors, shadow, typography } from '../ui/tokens';
+import { useAppTheme } from '../theme/ThemeProvider';
+import { colors, shadow, typography } from '../theme/tokens';
 
 interface Props {
   title: string;

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
-import { BookCover } from '../ui/BookCover';
-import { colors } from '../ui/tokens';
-import type { Book } from './book';
+import { useAppTheme } from './theme/ThemeProvider';
+import { BookCover } from './BookCover';
+import { colors } from './theme/tokens';
+import type { Book } from '../core/book';
 
 interface Props {
   book: Book;

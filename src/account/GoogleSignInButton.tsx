@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
 
 // Google's own blue: its mark keeps this colour in every appearance.
 const GOOGLE_BLUE = '#4285F4';

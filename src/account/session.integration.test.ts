@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
-import { loadAccount, onAuthChange, signInWithGoogle, signOut } from './session';
+import { onAuthChange, signInWithGoogle, signOut } from '../backend/session';
 import {
   forgetBackend,
   pointAppAt,
   startOutsideWindow,
   useNodeFetch,
-} from './testing/nodeIntegration';
+} from '../backend/testing/nodeIntegration';
+import { loadAccount } from './loadAccount';
 
 // The browser is the one piece stood in for: the member's choice on the real consent page.
 jest.mock('../platform/authSession', () => ({
@@ -155,15 +156,18 @@ test('cancelling on the consent page fails with its reason and leaves the member
   await expect(loadAccount()).resolves.toBeNull();
 });
 
-test('a stored session while the service cannot be reached gives no account', async () => {
+test('a stored session while the service cannot be reached gives its member, without a profile', async () => {
   await expect(signInWithGoogle()).resolves.toBe(true);
-  await expect(loadAccount()).resolves.not.toBeNull();
+  const online = await loadAccount();
+  expect(online?.profile).not.toBeNull();
   await server.close();
   running = false;
   // The backend client logs the refused connection itself.
   const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {
-    await expect(loadAccount()).resolves.toBeNull();
+    const offline = await loadAccount();
+    expect(offline?.user.id).toBe(online?.user.id);
+    expect(offline?.profile).toBeNull();
   } finally {
     logged.mockRestore();
   }

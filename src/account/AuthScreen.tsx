@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme/ThemeProvider';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { showAlert } from '../platform/alert';
-import { colors, typography } from '../ui/tokens';
+import { colors, typography } from '../ui/theme/tokens';
 import { GoogleSignInButton } from './GoogleSignInButton';
-import { signInWithGoogle } from './session';
+import { signInWithGoogle } from '../backend/session';
 
 // The bundler turns the picture into a source; the type checker has no declaration for it.
 const logo = require('../../assets/quillora-logo.png') as ImageSourcePropType;

@@ -1,0 +1,23 @@
+import { getBackendClient } from '../backend/client';
+import { signedInUser } from '../backend/currentUser';
+import { isRow } from '../backend/rowValues';
+import { memberProfile, PROFILE_COLUMNS, type Account } from '../core/account';
+
+/**
+ * The signed-in member, or null when not connected, signed out or refused. Without network the
+ * stored session's member stands, so the phone's copies stay theirs.
+ */
+export async function loadAccount(): Promise<Account | null> {
+  const backend = getBackendClient();
+  if (!backend) return null;
+  const signedIn = await signedInUser(backend);
+  if (!signedIn) return null;
+  const { user, session } = signedIn;
+  // A failed read of the profile counts as no profile: the member is signed in all the same.
+  const { data: row } = await backend
+    .from('profiles')
+    .select(PROFILE_COLUMNS)
+    .eq('id', user.id)
+    .maybeSingle();
+  return { user, session, profile: isRow(row) ? memberProfile(row, user) : null };
+}
