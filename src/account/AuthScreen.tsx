@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
-import { showAlert } from '../platform/alert';
+import { showFailure } from '../ui/showFailure';
 import { colors, typography } from '../ui/theme/tokens';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { signInWithGoogle } from '../backend/session';
@@ -30,8 +30,7 @@ export function AuthScreen({ onClose, onAuthenticated }: Props) {
     try {
       if (await signInWithGoogle()) onAuthenticated();
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : '';
-      showAlert('Google sign-in failed', message || 'Try again.');
+      showFailure('Google sign-in failed', error);
     } finally {
       running.current = false;
       setBusy(false);

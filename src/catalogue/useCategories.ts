@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getBackendClient } from '../backend/client';
 import { onAppStateChange } from '../platform/appState';
 import { type Category, getCategories } from './categories';
-import { errorMessage } from '../ui/errorMessage';
+import { failureMessage } from '../backend/failure';
 
 export interface CategoryList {
   categories: Category[];
@@ -35,7 +35,7 @@ export function useCategories(key: string): CategoryList {
     } catch (error) {
       // A failed reload keeps the list that was already shown.
       if (open.current)
-        setState((shown) => ({ ...shown, loading: false, error: errorMessage(error) }));
+        setState((shown) => ({ ...shown, loading: false, error: failureMessage(error) }));
     }
   }, []);
 

@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import type { Book } from '../core/book';
-import { showAlert } from '../platform/alert';
 import { removeBookDownload } from '../reading';
-import { errorMessage } from '../ui/errorMessage';
+import { showFailure } from '../ui/showFailure';
 
 /** Removes a book's offline copy, then reloads the library; its button waits meanwhile. */
 export function useRemoveDownload(refresh: () => Promise<void>) {
@@ -15,7 +14,7 @@ export function useRemoveDownload(refresh: () => Promise<void>) {
       try {
         await removeBookDownload(book.id);
       } catch (error) {
-        showAlert('Could not remove download', errorMessage(error));
+        showFailure('Could not remove download', error);
         return;
       } finally {
         setRemovingId(null);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { getAnnotations, removeAnnotation, saveAnnotation, type Annotation } from './annotations';
-import { errorMessage } from '../ui/errorMessage';
+import { showFailure } from '../ui/showFailure';
 
 /** The highlights panel's state: the selected quote and the note outlive a closing of the panel. */
 export function useHighlights(bookId: string) {
@@ -26,7 +26,7 @@ export function useHighlights(bookId: string) {
     try {
       await saveAnnotation(bookId, chapterId, quote, note);
     } catch (error) {
-      showAlert('Could not save highlight', errorMessage(error));
+      showFailure('Could not save highlight', error);
       return;
     }
     setQuote('');

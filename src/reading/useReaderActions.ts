@@ -4,7 +4,7 @@ import type { Book } from '../core/book';
 import { showAlert } from '../platform/alert';
 import type { Chapter } from '../core/chapter';
 import { downloadSelectedChapter, getReadableChapters, saveBookmark } from './index';
-import { errorMessage } from '../ui/errorMessage';
+import { showFailure } from '../ui/showFailure';
 import type { ReaderChapters } from './useReaderChapters';
 
 interface Inputs {
@@ -23,7 +23,7 @@ export function useReaderActions({ book, signedIn, reader, onRequireAuth, onPurc
       const saved = await saveBookmark(chapter.id, '');
       showAlert(saved ? 'Bookmark saved' : 'Sign in to bookmark');
     } catch (error) {
-      showAlert('Could not save', errorMessage(error));
+      showFailure('Could not save', error);
     }
   };
 
@@ -32,7 +32,7 @@ export function useReaderActions({ book, signedIn, reader, onRequireAuth, onPurc
       await downloadSelectedChapter(book, chapter);
       showAlert('Chapter downloaded', `${chapter.title} is ready offline.`);
     } catch (error) {
-      showAlert('Download failed', errorMessage(error));
+      showFailure('Download failed', error);
     }
   };
 
@@ -50,7 +50,7 @@ export function useReaderActions({ book, signedIn, reader, onRequireAuth, onPurc
             showAlert('Purchase complete', 'Every chapter is now unlocked.');
           }
         } catch (error) {
-          showAlert('Payment could not start', errorMessage(error));
+          showFailure('Payment could not start', error);
         } finally {
           setPaying(false);
         }

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import type { Book } from '../core/book';
-import { showAlert } from '../platform/alert';
 import type { Chapter } from '../core/chapter';
 import { openingIndex, progressPercent } from './readerState';
 import { getReadableChapters, saveReadingProgress } from './index';
-import { errorMessage } from '../ui/errorMessage';
+import { showFailure } from '../ui/showFailure';
 
 export interface ReaderChapters {
   chapters: Chapter[];
@@ -32,7 +31,7 @@ export function useReaderChapters(book: Book, initialChapterId?: string | null):
           setIndex(openingIndex(list, initialChapterId));
         })
         .catch((error: unknown) => {
-          if (live) showAlert('Reader unavailable', errorMessage(error));
+          if (live) showFailure('Reader unavailable', error);
         })
         .finally(() => {
           if (live) setLoading(false);

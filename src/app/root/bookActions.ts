@@ -4,7 +4,7 @@ import { showAlert } from '../../platform/alert';
 import { addBookToWishlist } from '../../library/libraryData';
 import { shareText } from '../../platform/share';
 import { addBookToLibrary, downloadBook } from '../../reading';
-import { errorMessage } from '../../ui/errorMessage';
+import { showFailure } from '../../ui/showFailure';
 import type { RootState } from './rootState';
 
 /**
@@ -34,7 +34,7 @@ export function bookActions(
       try {
         await addBookToWishlist(book.id);
       } catch (error) {
-        showAlert('Could not save', errorMessage(error));
+        showFailure('Could not save', error);
         throw error;
       }
       showAlert('Saved', 'Added to your wishlist.');
@@ -44,7 +44,7 @@ export function bookActions(
       try {
         await addBookToLibrary(book.id);
       } catch (error) {
-        showAlert('Could not save', errorMessage(error));
+        showFailure('Could not save', error);
         throw error;
       }
       showAlert('Saved', `${book.title} is now in your Library.`);
@@ -56,7 +56,7 @@ export function bookActions(
         count = await downloadBook(book);
         await addBookToLibrary(book.id);
       } catch (error) {
-        showAlert('Download failed', errorMessage(error));
+        showFailure('Download failed', error);
         throw error;
       }
       showAlert('Available offline', `${count} chapters downloaded to this device.`);

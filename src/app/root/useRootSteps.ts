@@ -6,7 +6,7 @@ import { loadAccount } from '../../account/loadAccount';
 import { getPublishedBooks } from '../../catalogue/catalogue';
 import { onAppStateChange } from '../../platform/appState';
 import { onBackPress } from '../../platform/backButton';
-import { showAlert } from '../../platform/alert';
+import { showFailure } from '../../ui/showFailure';
 import { evaluateAndroidRelease } from '../release/evaluateAndroidRelease';
 import { backPress } from './backPress';
 import type { RootAction } from './rootReducer';
@@ -26,8 +26,7 @@ export function useRootSteps(state: RootState, dispatch: Dispatch<RootAction>) {
       dispatch({ type: 'catalogueLoaded', books, live });
     } catch (error) {
       dispatch({ type: 'catalogueFailed' });
-      const message = error instanceof Error && error.message ? error.message : '';
-      showAlert('Books unavailable', message || 'Live books could not be loaded.');
+      showFailure('Books unavailable', error, 'Live books could not be loaded.');
     }
   }, [dispatch]);
 
