@@ -1,17 +1,21 @@
 import { createClient, processLock, type SupabaseClient } from '@supabase/supabase-js';
 
 import { currentAppState, onAppStateChange } from '../platform/appState';
+import type { Database } from './database.types';
 import { sessionStorage } from '../platform/sessionStorage';
 import { readSettings } from './settings';
 
-let client: SupabaseClient | null = null;
+/** The backend client, its rows typed by the schema. */
+export type BackendClient = SupabaseClient<Database>;
+
+let client: BackendClient | null = null;
 
 /** The process's one backend client; null (not connected) while the URL or the key is missing. */
-export function getBackendClient(): SupabaseClient | null {
+export function getBackendClient(): BackendClient | null {
   if (client) return client;
   const { backendUrl, publishableKey } = readSettings();
   if (!backendUrl || !publishableKey) return null;
-  client = createClient(backendUrl, publishableKey, {
+  client = createClient<Database>(backendUrl, publishableKey, {
     auth: {
       flowType: 'pkce',
       detectSessionInUrl: false,

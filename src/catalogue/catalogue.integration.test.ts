@@ -35,8 +35,12 @@ async function expectedCatalogue(): Promise<{ book: Partial<Book>; genres: strin
     rating: number | null;
     premium: boolean;
     genres: string[];
+    view_count: number;
+    completed: boolean;
+    mature_content: boolean;
   }>(
     `select b.id, b.author_id, b.title, b.cover_path, greatest(2, b.free_chapters) as free_chapters,
+            b.view_count, b.completed, b.mature_content,
             coalesce(nullif(p.full_name, ''), 'Quillora writer') as author,
             coalesce(p.verified_until > now(), false) as premium,
             (select avg(r.rating)::float8 from ratings r where r.book_id = b.id) as rating,
@@ -60,6 +64,9 @@ async function expectedCatalogue(): Promise<{ book: Partial<Book>; genres: strin
       freeChapters: row.free_chapters,
       rating: row.rating,
       premiumAuthor: row.premium,
+      reads: row.view_count,
+      completed: row.completed,
+      matureContent: row.mature_content,
     },
   }));
 }
@@ -99,6 +106,8 @@ describe('getPublishedBooks', () => {
     expect(orphan).toMatchObject({ author: 'Quillora writer', rating: null });
     expect(orphan).not.toHaveProperty('authorId');
     expect(books.some((book) => book.premiumAuthor)).toBe(true);
+    // The demo counts differ, so an order by reads has something to order.
+    expect(new Set(books.map((book) => book.reads)).size).toBeGreaterThan(30);
   });
 
   test('a cover address serves the picture', async () => {

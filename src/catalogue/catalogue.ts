@@ -1,9 +1,6 @@
 import { getBackendClient } from '../backend/client';
 import { replyMessage, requestWebApi } from '../backend/webApi';
-import { normalizeBook, type Book } from '../core/book';
-
-const CATALOGUE_COLUMNS =
-  'id,author_id,slug,title,description,cover_path,price_kobo,free_chapters,language,age_rating,mature_content,completed,profiles!books_author_id_fkey(full_name,verified_until),book_categories(categories(name)),ratings(rating)';
+import { BOOK_COLUMNS, normalizeBook, type Book, type BookRow } from '../core/book';
 
 /** The catalogue is one page: every screen filters and sorts these books. */
 const CATALOGUE_SIZE = 40;
@@ -14,14 +11,15 @@ export async function getPublishedBooks(): Promise<{ books: Book[]; live: boolea
   if (!client) throw new Error('Quillora is not connected to its book catalogue.');
   const { data, error } = await client
     .from('books')
-    .select(CATALOGUE_COLUMNS)
+    .select(BOOK_COLUMNS)
     .eq('status', 'published')
     .order('featured', { ascending: false })
     .order('published_at', { ascending: false })
     .limit(CATALOGUE_SIZE);
   if (error) throw error;
+  const rows: BookRow[] = data ?? [];
   const now = new Date();
-  return { books: (data ?? []).map((row: unknown) => normalizeBook(row, now)), live: true };
+  return { books: rows.map((row) => normalizeBook(row, now)), live: true };
 }
 
 const CHAPTER_COUNT_UNAVAILABLE = 'The chapter count is unavailable.';

@@ -1,5 +1,5 @@
 import { storagePublicUrl } from '../backend/client';
-import { normalizeBook, type Book } from './book';
+import { normalizeBook, type Book, type BookRow } from './book';
 
 jest.mock('../backend/client', () => ({
   storagePublicUrl: jest.fn(
@@ -8,6 +8,9 @@ jest.mock('../backend/client', () => ({
 }));
 
 const now = new Date('2026-06-01T12:00:00Z');
+
+/** The mapper reads what came over the network, whatever its shape. */
+const normalize = (input: unknown) => normalizeBook(input as BookRow, now);
 
 /** A full catalogue row, as the backend sends it. */
 const row = {
@@ -48,7 +51,7 @@ const defaults: Omit<Book, 'id' | 'authorId'> = {
 };
 
 test('a full row keeps its values and takes its first category as the genre', () => {
-  expect(normalizeBook({ ...row, view_count: 812 }, now)).toEqual({
+  expect(normalize({ ...row, view_count: 812 })).toEqual({
     id: 'b1',
     authorId: 'a1',
     slug: 'the-river-bride',
@@ -70,7 +73,7 @@ test('a full row keeps its values and takes its first category as the genre', ()
 });
 
 test('an empty row gets every default and no author id', () => {
-  const book = normalizeBook({ id: 'b2' }, now);
+  const book = normalize({ id: 'b2' });
   expect(book).toEqual({ id: 'b2', ...defaults });
   expect('authorId' in book).toBe(false);
 });
@@ -127,12 +130,12 @@ describe('field rules', () => {
       { description: defaults.description, language: 'English', ageRating: 'General' },
     ],
   ])('%s', (_name, fields, expected) => {
-    expect(normalizeBook({ ...row, ...fields }, now)).toMatchObject(expected);
+    expect(normalize({ ...row, ...fields })).toMatchObject(expected);
   });
 
   test('without a backend client, a cover has no address', () => {
     jest.mocked(storagePublicUrl).mockReturnValueOnce(null);
-    expect(normalizeBook(row, now).coverUrl).toBeNull();
+    expect(normalize(row).coverUrl).toBeNull();
   });
 });
 
@@ -143,26 +146,23 @@ describe('malformed input never fails', () => {
     ['a list', [row]],
     ['a number', 7],
   ])('%s gives an empty book', (_name, input) => {
-    expect(normalizeBook(input, now)).toEqual({ id: '', ...defaults });
+    expect(normalize(input)).toEqual({ id: '', ...defaults });
   });
 
   test('fields of the wrong types fall back to their defaults', () => {
-    const book = normalizeBook(
-      {
-        id: 42,
-        author_id: { id: 'a1' },
-        title: ['T'],
-        cover_path: 12,
-        price_kobo: 'a lot',
-        free_chapters: '4',
-        view_count: Infinity,
-        profiles: 'Amaka',
-        book_categories: { categories: 'Romance' },
-        ratings: [4, 'five', { rating: '3' }],
-        language: false,
-      },
-      now,
-    );
+    const book = normalize({
+      id: 42,
+      author_id: { id: 'a1' },
+      title: ['T'],
+      cover_path: 12,
+      price_kobo: 'a lot',
+      free_chapters: '4',
+      view_count: Infinity,
+      profiles: 'Amaka',
+      book_categories: { categories: 'Romance' },
+      ratings: [4, 'five', { rating: '3' }],
+      language: false,
+    });
     expect(book).toEqual({ id: '', ...defaults, freeChapters: 4, rating: 3 });
   });
 });

@@ -1,5 +1,33 @@
 import { storagePublicUrl } from '../backend/client';
+import type { Tables } from '../backend/database.types';
 import { filledText, firstRowOf, numberOf, rowOf, rowsOf } from '../backend/rowValues';
+
+/** The one projection of a book: every list of books selects it, so each reads the same record. */
+export const BOOK_COLUMNS =
+  'id,author_id,slug,title,description,cover_path,price_kobo,free_chapters,language,age_rating,mature_content,completed,view_count,genre,profiles!books_author_id_fkey(full_name,verified_until),book_categories(categories(name)),ratings(rating)';
+
+/** A row of "books" as `BOOK_COLUMNS` selects it. */
+export type BookRow = Pick<
+  Tables<'books'>,
+  | 'id'
+  | 'author_id'
+  | 'slug'
+  | 'title'
+  | 'description'
+  | 'cover_path'
+  | 'price_kobo'
+  | 'free_chapters'
+  | 'language'
+  | 'age_rating'
+  | 'mature_content'
+  | 'completed'
+  | 'view_count'
+  | 'genre'
+> & {
+  profiles: Pick<Tables<'profiles'>, 'full_name' | 'verified_until'> | null;
+  book_categories: { categories: Pick<Tables<'categories'>, 'name'> | null }[];
+  ratings: Pick<Tables<'ratings'>, 'rating'>[];
+};
 
 /** A published book, normalised from its row with the author and categories. */
 export interface Book {
@@ -49,8 +77,11 @@ function firstCategoryName(bookCategories: unknown): string | undefined {
   return filledText(firstRowOf(entry?.categories)?.name);
 }
 
-/** A row of "books" with its embeds as a `Book`; any input gives one, filled with the defaults. */
-export function normalizeBook(input: unknown, now: Date = new Date()): Book {
+/**
+ * A row of "books" with its embeds as a `Book`. The row crossed the network, so each field is
+ * read as it came: a missing or mistyped one takes its default.
+ */
+export function normalizeBook(input: BookRow, now: Date = new Date()): Book {
   const row = rowOf(input);
   const profile = firstRowOf(row.profiles);
   const coverPath = filledText(row.cover_path);

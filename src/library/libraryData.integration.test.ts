@@ -121,24 +121,53 @@ describe('getUserLibrary', () => {
     expect(entryOf(entries, demo.book(30))).toMatchObject({ progress: 0, chapterId: null });
   });
 
-  test('fills the book from the columns it reads, and the defaults for the rest', async () => {
-    const { rows } = await server.db.query<{ title: string; full_name: string }>(
-      `select b.title, p.full_name from books b join profiles p on p.id = b.author_id
-        where b.id = $1`,
+  test('carries the whole book record, as the catalogue reads it', async () => {
+    const { rows } = await server.db.query<{
+      title: string;
+      full_name: string;
+      author_id: string;
+      view_count: number;
+      completed: boolean;
+      mature_content: boolean;
+      language: string;
+    }>(
+      `select b.title, p.full_name, b.author_id, b.view_count, b.completed, b.mature_content,
+              b.language
+         from books b join profiles p on p.id = b.author_id where b.id = $1`,
       [bought],
     );
+    const row = rows[0]!;
     await signInAs(ada);
     const book = entryOf(await getUserLibrary(ada), bought)?.book;
     expect(book).toMatchObject({
       id: bought,
-      title: rows[0]!.title,
-      author: rows[0]!.full_name,
-      priceKobo: expect.any(Number),
-      language: 'English',
-      reads: 0,
-      completed: true,
+      authorId: row.author_id,
+      title: row.title,
+      author: row.full_name,
+      reads: row.view_count,
+      completed: row.completed,
+      matureContent: row.mature_content,
+      language: row.language,
     });
-    expect(book).not.toHaveProperty('authorId');
+    expect(book?.reads).toBeGreaterThan(0);
+  });
+
+  test('a mature book that is not finished says so from the library too', async () => {
+    const { rows } = await server.db.query<{ mature_content: boolean; completed: boolean }>(
+      'select mature_content, completed from books where id = $1',
+      [bought],
+    );
+    const before = rows[0]!;
+    await whileChanged(
+      `update books set mature_content = true, completed = false where id = '${bought}'`,
+      `update books set mature_content = ${before.mature_content}, completed = ${before.completed}
+        where id = '${bought}'`,
+      async () => {
+        await signInAs(ada);
+        const book = entryOf(await getUserLibrary(ada), bought)?.book;
+        expect(book).toMatchObject({ matureContent: true, completed: false });
+      },
+    );
   });
 
   test('purchases and progress of books neither saved nor wished give no entry', async () => {

@@ -1,5 +1,5 @@
 import { getBackendClient } from '../backend/client';
-import { rowsOf } from '../backend/rowValues';
+import { BOOK_COLUMNS } from '../core/book';
 import { currentUserId } from '../backend/currentUser';
 import { markDownloads } from './downloadMarks';
 import { cacheLibrary, readCachedLibrary } from './libraryCache';
@@ -8,9 +8,6 @@ import { mergeLibraryRows } from './libraryRows';
 
 export type { LibraryEntry } from './libraryEntry';
 
-const BOOK_COLUMNS =
-  'books(id,slug,title,description,cover_path,price_kobo,free_chapters,profiles!books_author_id_fkey(full_name,verified_until),book_categories(categories(name)),ratings(rating))';
-
 /** The member's saved and wished books with progress, purchases and offline copies marked. */
 export async function getUserLibrary(userId: string): Promise<LibraryEntry[]> {
   const client = getBackendClient();
@@ -18,7 +15,7 @@ export async function getUserLibrary(userId: string): Promise<LibraryEntry[]> {
   const [library, progress, purchases, wishlist] = await Promise.all([
     client
       .from('library')
-      .select(`added_at,${BOOK_COLUMNS}`)
+      .select(`added_at,books(${BOOK_COLUMNS})`)
       .eq('user_id', userId)
       .order('added_at', { ascending: false }),
     client
@@ -26,14 +23,17 @@ export async function getUserLibrary(userId: string): Promise<LibraryEntry[]> {
       .select('book_id,chapter_id,progress_percent')
       .eq('user_id', userId),
     client.from('purchases').select('book_id').eq('user_id', userId).eq('status', 'paid'),
-    client.from('wishlists').select(`book_id,created_at,${BOOK_COLUMNS}`).eq('user_id', userId),
+    client
+      .from('wishlists')
+      .select(`book_id,created_at,books(${BOOK_COLUMNS})`)
+      .eq('user_id', userId),
   ]);
   if (library.error) throw library.error;
   // Without progress, purchases or wishes the saved books can still be listed.
-  const rowsUnlessFailed = (result: { data: unknown; error: unknown }) =>
-    result.error ? [] : rowsOf(result.data);
+  const rowsUnlessFailed = <T>(result: { data: T[] | null; error: unknown }): T[] =>
+    result.error ? [] : (result.data ?? []);
   const merged = mergeLibraryRows({
-    library: rowsOf(library.data),
+    library: library.data ?? [],
     progress: rowsUnlessFailed(progress),
     purchases: rowsUnlessFailed(purchases),
     wishlist: rowsUnlessFailed(wishlist),

@@ -1,13 +1,25 @@
-import { firstRowOf, numberOf, type Row } from '../backend/rowValues';
-import { normalizeBook } from '../core/book';
+import type { Tables } from '../backend/database.types';
+import { numberOf } from '../backend/rowValues';
+import { normalizeBook, type BookRow } from '../core/book';
 import type { LibraryEntry } from './libraryEntry';
+
+/** A saved book, with the book as the catalogue projects it. */
+export type SavedRow = Pick<Tables<'library'>, 'added_at'> & { books: BookRow | null };
+export type WishRow = Pick<Tables<'wishlists'>, 'book_id' | 'created_at'> & {
+  books: BookRow | null;
+};
+export type ProgressRow = Pick<
+  Tables<'reading_progress'>,
+  'book_id' | 'chapter_id' | 'progress_percent'
+>;
+export type PurchaseRow = Pick<Tables<'purchases'>, 'book_id'>;
 
 /** The rows of the four selects that make up a member's library. */
 export interface LibraryRows {
-  library: Row[];
-  progress: Row[];
-  purchases: Row[];
-  wishlist: Row[];
+  library: SavedRow[];
+  progress: ProgressRow[];
+  purchases: PurchaseRow[];
+  wishlist: WishRow[];
 }
 
 interface BookProgress {
@@ -34,7 +46,7 @@ export function mergeLibraryRows(rows: LibraryRows, now: Date = new Date()): Lib
 
   const entries: LibraryEntry[] = [];
   const listed = new Set<string>();
-  const add = (bookRow: Row, addedAt: unknown) => {
+  const add = (bookRow: BookRow, addedAt: unknown) => {
     const book = normalizeBook(bookRow, now);
     const read = progress.get(book.id);
     entries.push({
@@ -50,12 +62,10 @@ export function mergeLibraryRows(rows: LibraryRows, now: Date = new Date()): Lib
   };
 
   for (const row of rows.library) {
-    const bookRow = firstRowOf(row.books);
-    if (bookRow) add(bookRow, row.added_at);
+    if (row.books) add(row.books, row.added_at);
   }
   for (const row of rows.wishlist) {
-    const bookRow = firstRowOf(row.books);
-    if (bookRow && !listed.has(textOf(row.book_id))) add(bookRow, row.created_at);
+    if (row.books && !listed.has(textOf(row.book_id))) add(row.books, row.created_at);
   }
   return entries;
 }
