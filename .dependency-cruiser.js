@@ -85,9 +85,9 @@ module.exports = {
     },
     {
       name: 'data-modules-not-into-screens',
-      comment: 'Data modules never import screens.',
+      comment: 'Data modules never import screens; app/ composes them.',
       severity: 'error',
-      from: { path: '^src/.*/(?![A-Z])[^/]+\\.ts$', pathNot: '\\.test\\.ts$' },
+      from: { path: '^src/.*/(?![A-Z])[^/]+\\.ts$', pathNot: '\\.test\\.ts$|^src/app/' },
       to: { path: '^src/.*/[A-Z][^/]*\\.tsx$' },
     },
     {

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
+import App, { startLoading } from './src/app/App';
 
+startLoading();
 registerRootComponent(App);

@@ -1,5 +1,6 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { showAlert } from '../platform/alert';
@@ -57,7 +58,11 @@ test('shows the brand, the logo, the invitation and the terms; the close button 
       'By continuing, you agree to the Quillora Terms of Service and Privacy Policy.',
     ),
   ).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByText('G').props.style).color).toBe('#4285F4');
+  // Google's four-colour mark, hidden from assistive tools: the button's label names it.
+  expect(screen.queryByTestId('google-mark')).toBeNull();
+  expect(screen.getByTestId('google-mark', { includeHiddenElements: true })).toBeTruthy();
+  const fills = screen.UNSAFE_getAllByType(Path).map((path) => path.props.fill as string);
+  expect(fills).toEqual(['#4285F4', '#34A853', '#FBBC05', '#EA4335']);
   fireEvent.press(screen.getByRole('button', { name: 'Close sign in' }));
   expect(onClose).toHaveBeenCalledTimes(1);
 });

@@ -1,9 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
-
-// Google's own blue: its mark keeps this colour in every appearance.
-const GOOGLE_BLUE = '#4285F4';
+import { GoogleMark } from './GoogleMark';
 
 interface Props {
   busy: boolean;
@@ -29,7 +27,7 @@ export function GoogleSignInButton({ busy, onPress }: Props) {
         <ActivityIndicator testID="google-sign-in-busy" color={palette.primary} />
       ) : (
         <View style={styles.content}>
-          <Text style={styles.mark}>G</Text>
+          <GoogleMark />
           <Text style={[styles.label, { color: palette.text }]}>Continue with Google</Text>
         </View>
       )}
@@ -48,6 +46,5 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.65 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  mark: { color: GOOGLE_BLUE, fontSize: 22, fontWeight: '800' },
   label: { fontSize: 16, fontWeight: '700' },
 });

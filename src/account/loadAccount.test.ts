@@ -63,6 +63,7 @@ describe('loadAccount', () => {
         avatarUrl: 'https://cdn.example.test/ada.png',
         premiumUntil: '2027-01-01T00:00:00Z',
       },
+      confirmed: true,
     });
   });
 
@@ -99,7 +100,7 @@ describe('loadAccount', () => {
   ])('%s gives the account with a null profile', async (_name, reply) => {
     const { profileQuery } = fakeBackend();
     profileQuery.maybeSingle.mockResolvedValue(reply);
-    await expect(loadAccount()).resolves.toEqual({ user, session, profile: null });
+    await expect(loadAccount()).resolves.toEqual({ user, session, profile: null, confirmed: true });
   });
 
   test.each([
@@ -133,5 +134,5 @@ test('without network the member of the stored session stands, with no profile t
     data: null,
     error: { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' },
   });
-  await expect(loadAccount()).resolves.toEqual({ user, session, profile: null });
+  await expect(loadAccount()).resolves.toEqual({ user, session, profile: null, confirmed: false });
 });

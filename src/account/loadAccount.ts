@@ -12,12 +12,12 @@ export async function loadAccount(): Promise<Account | null> {
   if (!backend) return null;
   const signedIn = await signedInUser(backend);
   if (!signedIn) return null;
-  const { user, session } = signedIn;
+  const { user, session, confirmed } = signedIn;
   // A failed read of the profile counts as no profile: the member is signed in all the same.
   const { data: row } = await backend
     .from('profiles')
     .select(PROFILE_COLUMNS)
     .eq('id', user.id)
     .maybeSingle();
-  return { user, session, profile: isRow(row) ? memberProfile(row, user) : null };
+  return { user, session, profile: isRow(row) ? memberProfile(row, user) : null, confirmed };
 }

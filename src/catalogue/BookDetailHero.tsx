@@ -32,9 +32,10 @@ export function BookDetailHero({ book, onAuthor }: Props) {
           <Text style={[styles.byline, { color: palette.muted }]}>{byline}</Text>
         )}
         {book.premiumAuthor ? (
-          <View style={styles.badge}>
+          // The text colour as the fill: the badge stands out from the page in both themes.
+          <View style={[styles.badge, { backgroundColor: palette.text }]}>
             <Ionicons name="sparkles" size={12} color={colors.accent} />
-            <Text style={styles.badgeText}>Premium author</Text>
+            <Text style={[styles.badgeText, { color: palette.background }]}>Premium author</Text>
           </View>
         ) : null}
       </View>
@@ -97,7 +98,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: colors.ink,
   },
-  badgeText: { color: colors.white, fontSize: 11, fontWeight: '700' },
+  badgeText: { fontSize: 11, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { TestProviders } from '../ui/testing/TestProviders';
 import type { Book } from '../core/book';
 import { makeBook } from '../core/bookFixture';
 import { BookDetailScreen } from './BookDetailScreen';
@@ -29,9 +29,9 @@ async function renderDetail(bookOverrides: Partial<Book> = {}, overrides: Partia
   };
   // Async so the icon font's load settles inside act.
   await renderAsync(
-    <ThemeProvider>
+    <TestProviders>
       <BookDetailScreen {...props} />
-    </ThemeProvider>,
+    </TestProviders>,
   );
   // The count is asked for on a 0 ms timer; let that request settle.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

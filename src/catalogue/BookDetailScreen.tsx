@@ -9,7 +9,7 @@ import { BookDetailHero } from './BookDetailHero';
 import { BookDetailTopBar } from './BookDetailTopBar';
 import { BookDetailWarning } from './BookDetailWarning';
 import { useBookAction } from './useBookAction';
-import { useChapterCount } from './useChapterCount';
+import { useChapterCount } from './queries';
 
 interface Props {
   book: Book;

@@ -2,7 +2,7 @@ import { fireEvent, renderAsync, screen, waitFor, within } from '@testing-librar
 import type { ComponentProps } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { TestProviders } from '../ui/testing/TestProviders';
 import { makeBook } from '../core/bookFixture';
 import { type Category, getCategories } from './categories';
 import { DiscoverScreen } from './DiscoverScreen';
@@ -63,9 +63,9 @@ async function renderDiscover(overrides: Partial<Props> = {}) {
     ...overrides,
   };
   await renderAsync(
-    <ThemeProvider>
+    <TestProviders>
       <DiscoverScreen {...props} />
-    </ThemeProvider>,
+    </TestProviders>,
   );
   return props;
 }

@@ -12,6 +12,7 @@ import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { AppHeader } from './AppHeader';
 import type { Book } from '../core/book';
 import { BookShelf } from './BookShelf';
+import { OfflineNote } from '../ui/OfflineNote';
 import { CatalogueNote } from './CatalogueNote';
 import { CommunityBanner } from './CommunityBanner';
 import type { ContinueReading } from '../core/continueReading';
@@ -21,8 +22,13 @@ import { type HomeSection, homeSections } from './homeShelves';
 
 interface Props {
   books: Book[];
+  /** The first load runs: there is nothing to show yet. */
   loading: boolean;
+  /** Any load runs, also behind books already shown; the pull indicator follows it. */
+  refreshing?: boolean;
   live: boolean;
+  /** The books are the ones stored on the phone: the last load found no network. */
+  offline?: boolean;
   avatarUrl?: string;
   profileInitial?: string;
   progress?: ContinueReading;
@@ -37,7 +43,8 @@ interface Props {
 
 /** The home tab: everything comes in as inputs and every action goes out through a callback. */
 export function HomeScreen(props: Props) {
-  const { books, loading, live, progress, onBook, onSeeAll, onContinue, onRefresh } = props;
+  const { books, loading, live, offline, progress, onBook, onSeeAll, onContinue, onRefresh } =
+    props;
   const { palette } = useAppTheme();
 
   const renderSection = useCallback<ListRenderItem<HomeSection>>(
@@ -81,7 +88,8 @@ export function HomeScreen(props: Props) {
             onNotifications={props.onNotifications}
             onPremium={props.onPremium}
           />
-          {!loading && !live ? <CatalogueNote /> : null}
+          {offline ? <OfflineNote /> : null}
+          {!loading && !live && !offline ? <CatalogueNote /> : null}
           {progress ? <ContinueReadingCard progress={progress} onContinue={onContinue} /> : null}
         </View>
       }
@@ -92,7 +100,7 @@ export function HomeScreen(props: Props) {
       }
       refreshControl={
         <RefreshControl
-          refreshing={loading}
+          refreshing={props.refreshing ?? loading}
           onRefresh={onRefresh}
           tintColor={palette.primary}
           colors={[palette.primary]}

@@ -9,6 +9,7 @@ import {
   startOutsideWindow,
   useNodeFetch,
 } from '../backend/testing/nodeIntegration';
+import { TestProviders } from '../ui/testing/TestProviders';
 import { useCategories } from './useCategories';
 
 // Rendered in the app's own test environment: the holder is a React hook.
@@ -44,7 +45,9 @@ async function namesInTable(): Promise<string[]> {
 const withinASecond = { timeout: 1000, interval: 20 };
 
 test('every change of the table reaches an open holder within a second; closing leaves the feed', async () => {
-  const { result, unmount } = renderHook(() => useCategories('discover'));
+  const { result, unmount } = renderHook(() => useCategories('discover'), {
+    wrapper: TestProviders,
+  });
   await waitFor(() => expect(result.current.loading).toBe(false));
   const names = () => result.current.categories.map((category) => category.name);
   expect(result.current.error).toBeNull();

@@ -1,12 +1,12 @@
+import { focusManager, notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { getBackendClient } from '../backend/client';
-import { onAppStateChange } from '../platform/appState';
+import { TestProviders } from '../ui/testing/TestProviders';
 import type { Category } from './categories';
 import { useCategories } from './useCategories';
 
 jest.mock('../backend/client', () => ({ getBackendClient: jest.fn() }));
-jest.mock('../platform/appState', () => ({ onAppStateChange: jest.fn() }));
 
 type Reply = { data: Category[] | null; error: Error | null };
 
@@ -50,20 +50,25 @@ function fakeBackend() {
   };
 }
 
-let foreground: ((state: string) => void) | undefined;
-const stopForeground = jest.fn();
+/** The app leaving for the background and coming back, as queries see it. */
+const foreground = (active: boolean) => act(async () => focusManager.setFocused(active));
+
+// Query updates reach the hook at once rather than on a timer the fake clock would hold.
+notifyManager.setScheduler((notify) => notify());
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  foreground = undefined;
-  jest.mocked(onAppStateChange).mockImplementation((listener) => {
-    foreground = listener;
-    return stopForeground;
-  });
+  focusManager.setFocused(true);
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  focusManager.setFocused(undefined);
+  jest.useRealTimers();
+});
+
+const holder = (source = 'discover') =>
+  renderHook(() => useCategories(source), { wrapper: TestProviders });
 
 function connect() {
   const backend = fakeBackend();
@@ -74,13 +79,10 @@ function connect() {
 const afterFirstDraw = () => act(() => jest.advanceTimersByTime(0));
 
 describe('useCategories with the backend', () => {
-  test('loads in name order just after the first draw, then shows the rows', async () => {
+  test('loads in name order once drawn, then shows the rows', async () => {
     const backend = connect();
-    const { result } = renderHook(() => useCategories('discover'));
+    const { result } = holder();
     expect(result.current).toMatchObject({ categories: [], loading: true, error: null });
-    expect(backend.reads).toHaveLength(0);
-
-    afterFirstDraw();
     expect(backend.reads).toEqual([
       expect.objectContaining({
         table: 'categories',
@@ -98,7 +100,7 @@ describe('useCategories with the backend', () => {
 
   test('a failed load keeps the list shown and gives the message; the next success clears it', async () => {
     const backend = connect();
-    const { result } = renderHook(() => useCategories('discover'));
+    const { result } = holder();
     afterFirstDraw();
     await backend.answer(0, { data: [fiction], error: null });
 
@@ -115,10 +117,9 @@ describe('useCategories with the backend', () => {
     expect(result.current).toMatchObject({ categories: [], error: null });
   });
 
-  test('reloads on a change of the table, on return to the foreground and every 60 seconds', () => {
+  test('reloads on a change of the table, on return to the foreground and every 60 seconds', async () => {
     const backend = connect();
-    renderHook(() => useCategories('discover'));
-    afterFirstDraw();
+    holder();
     expect(backend.client.channel).toHaveBeenCalledWith('mobile-categories-discover');
     expect(backend.channel.on).toHaveBeenCalledWith(
       'postgres_changes',
@@ -126,53 +127,59 @@ describe('useCategories with the backend', () => {
       expect.any(Function),
     );
     expect(backend.channel.subscribe).toHaveBeenCalled();
+    await backend.answer(0, { data: [fiction], error: null });
 
     act(() => backend.announceChange());
     expect(backend.reads).toHaveLength(2);
+    await backend.answer(1, { data: [fiction], error: null });
 
-    act(() => foreground?.('background'));
-    act(() => foreground?.('inactive'));
+    await foreground(false);
     expect(backend.reads).toHaveLength(2);
-    act(() => foreground?.('active'));
+    await foreground(true);
     expect(backend.reads).toHaveLength(3);
+    await backend.answer(2, { data: [fiction], error: null });
 
     act(() => jest.advanceTimersByTime(59_999));
     expect(backend.reads).toHaveLength(3);
     act(() => jest.advanceTimersByTime(1));
     expect(backend.reads).toHaveLength(4);
+    await backend.answer(3, { data: [fiction], error: null });
     act(() => jest.advanceTimersByTime(60_000));
     expect(backend.reads).toHaveLength(5);
   });
 
-  test('overlapping loads: the last answer wins, whichever load started first', async () => {
+  test('a trigger while the first load runs joins it rather than starting another', async () => {
     const backend = connect();
-    const { result } = renderHook(() => useCategories('discover'));
-    afterFirstDraw();
+    holder();
+    act(() => backend.announceChange());
+    await foreground(false);
+    await foreground(true);
+    expect(backend.reads).toHaveLength(1);
+  });
+
+  test('overlapping reloads: an answer that arrives after a newer load began is dropped', async () => {
+    const backend = connect();
+    const { result } = holder();
+    await backend.answer(0, { data: [fiction], error: null });
+    act(() => result.current.refresh());
     act(() => result.current.refresh());
 
-    await backend.answer(1, { data: [romance], error: null });
-    await backend.answer(0, { data: [fiction], error: null });
-    expect(result.current.categories).toEqual([fiction]);
+    await backend.answer(2, { data: [romance], error: null });
+    await backend.answer(1, { data: [fiction], error: null });
+    expect(result.current.categories).toEqual([romance]);
   });
 
-  test('closing before the first draw cancels the first load', () => {
+  test('closing stops the timer and the foreground listener and removes the channel', async () => {
     const backend = connect();
-    const { unmount } = renderHook(() => useCategories('discover'));
-    unmount();
-    act(() => jest.advanceTimersByTime(0));
-    expect(backend.reads).toHaveLength(0);
-  });
-
-  test('closing stops the timer and the foreground listener and removes the channel', () => {
-    const backend = connect();
-    const { unmount } = renderHook(() => useCategories('preferences'));
+    const { unmount } = holder('preferences');
     afterFirstDraw();
     expect(backend.client.channel).toHaveBeenCalledWith('mobile-categories-preferences');
 
     unmount();
-    expect(stopForeground).toHaveBeenCalledTimes(1);
     expect(backend.client.removeChannel).toHaveBeenCalledWith(backend.channel);
     act(() => jest.advanceTimersByTime(120_000));
+    await foreground(false);
+    await foreground(true);
     expect(backend.reads).toHaveLength(1);
   });
 });
@@ -182,19 +189,20 @@ describe('useCategories without the backend', () => {
 
   test('only the first load runs, and it fails with the offline message', async () => {
     jest.mocked(getBackendClient).mockReturnValue(null);
-    const { result } = renderHook(() => useCategories('discover'));
+    const { result } = holder();
     await act(async () => jest.advanceTimersByTime(0));
     expect(result.current).toMatchObject({ categories: [], loading: false, error: notConnected });
-    expect(onAppStateChange).not.toHaveBeenCalled();
 
     const reloads = jest.mocked(getBackendClient).mock.calls.length;
     await act(async () => jest.advanceTimersByTime(120_000));
+    await foreground(false);
+    await foreground(true);
     expect(getBackendClient).toHaveBeenCalledTimes(reloads);
   });
 
   test('a retry sets the same error again', async () => {
     jest.mocked(getBackendClient).mockReturnValue(null);
-    const { result } = renderHook(() => useCategories('discover'));
+    const { result } = holder();
     await act(async () => jest.advanceTimersByTime(0));
     const calls = jest.mocked(getBackendClient).mock.calls.length;
 

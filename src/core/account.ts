@@ -18,6 +18,8 @@ export interface Account {
   user: User;
   session: Session;
   profile: MemberProfile | null;
+  /** False while the service cannot be reached and the stored session stands in. */
+  confirmed: boolean;
 }
 
 /** The profile columns an account carries. */

@@ -2,7 +2,7 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import type { ComponentProps } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { TestProviders } from '../ui/testing/TestProviders';
 import type { Account } from '../core/account';
 import { showAlert } from '../platform/alert';
 import {
@@ -82,9 +82,9 @@ async function search(query: string) {
 }
 
 const element = (props: Props) => (
-  <ThemeProvider>
+  <TestProviders>
     <LibraryScreen {...props} />
-  </ThemeProvider>
+  </TestProviders>
 );
 
 async function openLibrary(overrides: Partial<Props> = {}) {
@@ -137,18 +137,9 @@ describe('LibraryScreen signed out', () => {
 });
 
 describe('LibraryScreen loading', () => {
-  test('loads after the first draw: the bookmark queue, then the storage, then the library', async () => {
-    jest.useFakeTimers();
-    try {
-      await openLibrary();
-      expect(screen.getByTestId('library-loading')).toBeTruthy();
-      expect(syncQueue).not.toHaveBeenCalled();
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+  test('loads once drawn: the bookmark queue, then the storage, then the library', async () => {
+    await openLibrary();
+    expect(screen.getByTestId('library-loading')).toBeTruthy();
     await screen.findByText('Offline storage: 1.5 MB');
     expect(loadLibrary).toHaveBeenCalledWith('ada');
     const [queued] = syncQueue.mock.invocationCallOrder;

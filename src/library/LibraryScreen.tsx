@@ -11,8 +11,7 @@ import type { LibraryEntry } from './libraryEntry';
 import { LibraryTop } from './LibraryTop';
 import { type LibraryOrder, type LibraryTab, resumeEntry, visibleEntries } from './libraryView';
 import { SignedOutLibrary } from './SignedOutLibrary';
-import { useLibrary } from './useLibrary';
-import { useRemoveDownload } from './useRemoveDownload';
+import { useLibrary, useRemoveDownload } from './queries';
 
 interface Props {
   account: Account | undefined;
@@ -25,7 +24,7 @@ interface Props {
 export function LibraryScreen({ account, onBook, onRead, onRequireAuth }: Props) {
   const { palette } = useAppTheme();
   const { entries, refreshing, storageBytes, refresh } = useLibrary(account);
-  const { removingId, removeDownload } = useRemoveDownload(refresh);
+  const { removingId, removeDownload } = useRemoveDownload();
   const [tab, setTab] = useState<LibraryTab>('In progress');
   const [query, setQuery] = useState('');
   const [order, setOrder] = useState<LibraryOrder>('Recent');
@@ -60,6 +59,7 @@ export function LibraryScreen({ account, onBook, onRead, onRequireAuth }: Props)
       header={
         <LibraryTop
           storageBytes={storageBytes}
+          offline={!account.confirmed}
           tab={tab}
           query={query}
           order={order}
@@ -82,7 +82,7 @@ export function LibraryScreen({ account, onBook, onRead, onRequireAuth }: Props)
         )
       }
       refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={refresh}
     />
   );
 }

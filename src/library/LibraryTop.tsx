@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { OfflineNote } from '../ui/OfflineNote';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { typography } from '../ui/theme/tokens';
 import { FilterTabs } from './FilterTabs';
@@ -12,6 +13,8 @@ import { ResumeCard } from './ResumeCard';
 
 interface Props {
   storageBytes: number;
+  /** The library shown is the copy this phone kept. */
+  offline?: boolean;
   tab: LibraryTab;
   query: string;
   order: LibraryOrder;
@@ -35,6 +38,7 @@ export function LibraryTop(props: Props) {
           {offlineStorageText(props.storageBytes)}
         </Text>
       </View>
+      {props.offline ? <OfflineNote /> : null}
       <FilterTabs tab={tab} onTab={props.onTab} />
       <SearchField query={props.query} placeholder="Search your Library" onQuery={props.onQuery} />
       <OrderRow order={props.order} onOrder={props.onOrder} />

@@ -1,4 +1,5 @@
 import { getBackendClient } from '../backend/client';
+import { describeFailure } from '../backend/failure';
 import { BOOK_COLUMNS } from '../core/book';
 import { currentUserId } from '../backend/currentUser';
 import { markDownloads } from './downloadMarks';
@@ -28,6 +29,10 @@ export async function getUserLibrary(userId: string): Promise<LibraryEntry[]> {
       .select(`book_id,created_at,books(${BOOK_COLUMNS})`)
       .eq('user_id', userId),
   ]);
+  // Without network the copy last loaded on this phone stands, its offline copies marked anew.
+  if (library.error && describeFailure(library.error).kind === 'network') {
+    return markDownloads(await readCachedLibrary(userId));
+  }
   if (library.error) throw library.error;
   // Without progress, purchases or wishes the saved books can still be listed.
   const rowsUnlessFailed = <T>(result: { data: T[] | null; error: unknown }): T[] =>

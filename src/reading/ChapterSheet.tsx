@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme/tokens';
 import type { Chapter } from '../core/chapter';
 import { ReaderSheet } from './ReaderSheet';
 import type { ReaderTheme } from '../ui/theme/readerThemes';
@@ -27,7 +26,13 @@ export function ChapterSheet({ chapters, index, theme, onPick, onDownload, onClo
           const current = place === index;
           const icon = locked ? 'lock-closed' : current ? 'book' : 'chevron-forward';
           return (
-            <View style={[styles.row, current && styles.current, locked && styles.dimmed]}>
+            <View
+              style={[
+                styles.row,
+                current && { backgroundColor: theme.mint },
+                locked && styles.dimmed,
+              ]}
+            >
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ disabled: locked, selected: current }}
@@ -35,13 +40,10 @@ export function ChapterSheet({ chapters, index, theme, onPick, onDownload, onClo
                 onPress={() => onPick(place)}
                 style={styles.pick}
               >
-                <Text
-                  numberOfLines={1}
-                  style={[styles.name, { color: current ? colors.ink : theme.text }]}
-                >
+                <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
                   {`${item.position}. ${item.title}`}
                 </Text>
-                <Ionicons name={icon} size={18} color={current ? colors.primary : theme.muted} />
+                <Ionicons name={icon} size={18} color={current ? theme.primary : theme.muted} />
               </Pressable>
               {locked ? null : (
                 <Pressable
@@ -51,7 +53,7 @@ export function ChapterSheet({ chapters, index, theme, onPick, onDownload, onClo
                   hitSlop={6}
                   style={styles.download}
                 >
-                  <Ionicons name="download-outline" size={18} color={colors.primary} />
+                  <Ionicons name="download-outline" size={18} color={theme.primary} />
                 </Pressable>
               )}
             </View>
@@ -65,7 +67,6 @@ export function ChapterSheet({ chapters, index, theme, onPick, onDownload, onClo
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 10 },
-  current: { backgroundColor: colors.mint },
   dimmed: { opacity: 0.45 },
   pick: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
   name: { flex: 1, fontSize: 15 },

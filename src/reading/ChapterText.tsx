@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, typography } from '../ui/theme/tokens';
+import { typography } from '../ui/theme/tokens';
 import type { Chapter } from '../core/chapter';
 import { paragraphsOf, readingMinutes, type ReaderAlignment, type ReaderFont } from './readerState';
 import type { ReaderTheme } from '../ui/theme/readerThemes';
@@ -45,7 +45,9 @@ export function ChapterText({ chapter, settings, theme, footer, onLongPress }: P
       windowSize={7}
       ListHeaderComponent={
         <View style={styles.header}>
-          <Text style={styles.label}>{`CHAPTER ${chapter.position}`}</Text>
+          <Text style={[styles.label, { color: theme.primary }]}>
+            {`CHAPTER ${chapter.position}`}
+          </Text>
           <Text style={[styles.title, { color: theme.text }]}>{chapter.title}</Text>
           <Text style={[styles.time, { color: theme.muted }]}>
             {`${readingMinutes(chapter.wordCount)} min read`}
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 20, paddingBottom: 48 },
   header: { marginBottom: 20 },
-  label: { color: colors.primary, fontSize: 12, fontWeight: '800', letterSpacing: 1.2 },
+  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1.2 },
   title: { fontSize: 26, fontWeight: '700', marginTop: 6, fontFamily: typography.serif },
   time: { fontSize: 13, marginTop: 6 },
   paragraph: { marginBottom: 16 },

@@ -29,7 +29,7 @@ export function HighlightsPanel({ theme, annotations, quote, note, ...props }: P
         onChangeText={props.onNote}
         placeholder="Add a private note (optional)"
         placeholderTextColor={theme.muted}
-        style={[styles.input, { color: theme.text, borderColor: colors.line }]}
+        style={[styles.input, { color: theme.text, borderColor: theme.line }]}
       />
       <Pressable accessibilityRole="button" onPress={props.onSave} style={styles.save}>
         <Text style={styles.saveText}>Save highlight</Text>
@@ -49,7 +49,7 @@ export function HighlightsPanel({ theme, annotations, quote, note, ...props }: P
         data={annotations}
         keyExtractor={(annotation) => annotation.id}
         renderItem={({ item }) => (
-          <View style={[styles.row, { borderColor: colors.line }]}>
+          <View style={[styles.row, { borderColor: theme.line }]}>
             <View style={styles.body}>
               <Text numberOfLines={3} style={[styles.quote, { color: theme.text }]}>
                 {item.quote}

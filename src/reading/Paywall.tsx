@@ -21,9 +21,9 @@ function payLabel(price: string, signedIn: boolean, paying: boolean): string {
 
 export function Paywall({ price, signedIn, paying, theme, onPay }: Props) {
   return (
-    <View style={[styles.card, { borderColor: colors.line }]}>
-      <Ionicons name="lock-closed" size={26} color={colors.primary} />
-      <Text style={styles.eyebrow}>CONTINUE THE STORY</Text>
+    <View style={[styles.card, { borderColor: theme.line }]}>
+      <Ionicons name="lock-closed" size={26} color={theme.primary} />
+      <Text style={[styles.eyebrow, { color: theme.primary }]}>CONTINUE THE STORY</Text>
       <Text style={[styles.title, { color: theme.text }]}>
         The next chapter is part of the paid book.
       </Text>
@@ -47,13 +47,7 @@ export function Paywall({ price, signedIn, paying, theme, onPay }: Props) {
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 16, padding: 20, marginTop: 24, alignItems: 'center' },
-  eyebrow: {
-    color: colors.primary,
-    fontSize: 12,
-    fontWeight: '800',
-    letterSpacing: 1,
-    marginTop: 10,
-  },
+  eyebrow: { fontSize: 12, fontWeight: '800', letterSpacing: 1, marginTop: 10 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 6 },
   body: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 8 },
   pay: {

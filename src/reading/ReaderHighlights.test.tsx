@@ -1,19 +1,18 @@
 import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { TestProviders } from '../ui/testing/TestProviders';
 import { makeBook } from '../core/bookFixture';
 import { showAlert } from '../platform/alert';
 import { getAnnotations, removeAnnotation, saveAnnotation, type Annotation } from './annotations';
 import { makeChapters } from '../core/chapterFixture';
 import { ReaderScreen } from './ReaderScreen';
-import { getReadableChapters, saveReadingProgress } from './index';
+import { getReadableChapters } from './chapters';
+import { saveReadingProgress } from './progress';
 
-jest.mock('./index', () => ({
-  getReadableChapters: jest.fn(),
-  saveReadingProgress: jest.fn(),
-  saveBookmark: jest.fn(),
-  downloadSelectedChapter: jest.fn(),
-}));
+jest.mock('./chapters', () => ({ getReadableChapters: jest.fn() }));
+jest.mock('./progress', () => ({ saveReadingProgress: jest.fn() }));
+jest.mock('./bookmarks', () => ({ saveBookmark: jest.fn() }));
+jest.mock('./downloads', () => ({ downloadSelectedChapter: jest.fn() }));
 jest.mock('./annotations', () => ({
   getAnnotations: jest.fn(),
   saveAnnotation: jest.fn(),
@@ -43,9 +42,9 @@ beforeEach(async () => {
   save.mockResolvedValue();
   remove.mockResolvedValue();
   await renderAsync(
-    <ThemeProvider>
+    <TestProviders>
       <ReaderScreen book={makeBook('b1')} signedIn onBack={jest.fn()} onRequireAuth={jest.fn()} />
-    </ThemeProvider>,
+    </TestProviders>,
   );
   await screen.findByText('CHAPTER 1');
 });

@@ -2,24 +2,20 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { TestProviders } from '../ui/testing/TestProviders';
 import { makeBook } from '../core/bookFixture';
 import { showAlert } from '../platform/alert';
 import { makeChapters } from '../core/chapterFixture';
 import { ReaderScreen } from './ReaderScreen';
-import {
-  downloadSelectedChapter,
-  getReadableChapters,
-  saveBookmark,
-  saveReadingProgress,
-} from './index';
+import { saveBookmark } from './bookmarks';
+import { getReadableChapters } from './chapters';
+import { downloadSelectedChapter } from './downloads';
+import { saveReadingProgress } from './progress';
 
-jest.mock('./index', () => ({
-  getReadableChapters: jest.fn(),
-  saveReadingProgress: jest.fn(),
-  saveBookmark: jest.fn(),
-  downloadSelectedChapter: jest.fn(),
-}));
+jest.mock('./chapters', () => ({ getReadableChapters: jest.fn() }));
+jest.mock('./progress', () => ({ saveReadingProgress: jest.fn() }));
+jest.mock('./bookmarks', () => ({ saveBookmark: jest.fn() }));
+jest.mock('./downloads', () => ({ downloadSelectedChapter: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const loadChapters = jest.mocked(getReadableChapters);
@@ -46,9 +42,9 @@ async function openReader(overrides: Partial<Props> = {}) {
     ...overrides,
   };
   await renderAsync(
-    <ThemeProvider>
+    <TestProviders>
       <ReaderScreen {...props} />
-    </ThemeProvider>,
+    </TestProviders>,
   );
   return props;
 }
@@ -65,19 +61,12 @@ const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 const chapterLabel = () => screen.getByText(/^Chapter \d+ of \d+$/).props.children;
 
 describe('ReaderScreen opening', () => {
-  it('shows the spinner first and loads on a timer after the first draw', async () => {
-    jest.useFakeTimers();
-    try {
-      await openReader();
-      expect(screen.getByText('Opening your story…')).toBeTruthy();
-      expect(loadChapters).not.toHaveBeenCalled();
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
-      expect(loadChapters).toHaveBeenCalledWith(expect.objectContaining({ id: 'b1' }));
-    } finally {
-      jest.useRealTimers();
-    }
+  it('shows the spinner while the chapters are on their way, and asks for them once', async () => {
+    loadChapters.mockReturnValue(new Promise(() => undefined));
+    await openReader();
+    expect(screen.getByText('Opening your story…')).toBeTruthy();
+    expect(loadChapters).toHaveBeenCalledTimes(1);
+    expect(loadChapters).toHaveBeenCalledWith(expect.objectContaining({ id: 'b1' }));
   });
 
   it('opens on the first of eight and saves 12.5 at once', async () => {

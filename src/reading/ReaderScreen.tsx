@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import type { Book } from '../core/book';
 import { formatNaira } from '../ui/format';
-import { colors } from '../ui/theme/tokens';
 import { ChapterNav } from './ChapterNav';
 import { ChapterSheet } from './ChapterSheet';
 import { ChapterText, type TextSettings } from './ChapterText';
@@ -16,7 +15,7 @@ import { ReaderTopBar } from './ReaderTopBar';
 import { SettingsSheet } from './SettingsSheet';
 import { useHighlights } from './useHighlights';
 import { useReaderActions } from './useReaderActions';
-import { useReaderChapters } from './useReaderChapters';
+import { useReaderChapters } from './queries';
 import { useScreenControls } from './useScreenControls';
 
 interface Props {
@@ -54,7 +53,7 @@ export function ReaderScreen(props: Props) {
   if (reader.loading || !current) {
     return (
       <View style={[styles.page, styles.centre, { backgroundColor: theme.background }]}>
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator color={theme.primary} />
         <Text style={[styles.opening, { color: theme.muted }]}>Opening your story…</Text>
       </View>
     );
@@ -96,10 +95,16 @@ export function ReaderScreen(props: Props) {
         onBookmark={() => void actions.bookmark(current)}
         onSettings={() => setSheet('settings')}
       />
-      <View style={styles.track}>
+      <View style={[styles.track, { backgroundColor: theme.line }]}>
         <View
           testID="reader-progress"
-          style={[styles.fill, { width: `${progressPercent(index, chapters.length)}%` }]}
+          style={[
+            styles.fill,
+            {
+              width: `${progressPercent(index, chapters.length)}%`,
+              backgroundColor: theme.primary,
+            },
+          ]}
         />
       </View>
       <ChapterText
@@ -153,6 +158,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   opening: { marginTop: 12, fontSize: 15 },
-  track: { height: 3, backgroundColor: colors.line },
-  fill: { height: 3, backgroundColor: colors.primary },
+  track: { height: 3 },
+  fill: { height: 3 },
 });

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme/tokens';
 import type { ReaderTheme } from '../ui/theme/readerThemes';
 import { SectionTitle } from './SettingsChoice';
 
@@ -54,7 +53,7 @@ export function ScreenRows({ theme, screen }: Props) {
         <Ionicons
           name={screen.keepAwake ? 'checkbox' : 'square-outline'}
           size={22}
-          color={screen.keepAwake ? colors.primary : theme.text}
+          color={screen.keepAwake ? theme.primary : theme.text}
         />
         <Text style={[styles.checkText, { color: theme.text }]}>
           Keep screen awake while reading

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../ui/theme/tokens';
+import type { ReaderTheme } from '../ui/theme/readerThemes';
 
 interface Props {
   active: boolean;
+  theme: ReaderTheme;
   label?: string;
   style?: StyleProp<ViewStyle>;
   onPress: () => void;
@@ -12,14 +13,19 @@ interface Props {
 }
 
 /** One bordered choice of the settings sheet; the active one has a thicker primary border. */
-export function SettingsChoice({ active, label, style, onPress, children }: Props) {
+export function SettingsChoice({ active, theme, label, style, onPress, children }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      style={[styles.choice, style, active && styles.active]}
+      style={[
+        styles.choice,
+        { borderColor: active ? theme.primary : theme.line },
+        style,
+        active && styles.active,
+      ]}
     >
       {children}
     </Pressable>
@@ -36,10 +42,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: colors.line,
     borderRadius: 10,
     paddingVertical: 10,
   },
-  active: { borderWidth: 2, borderColor: colors.primary },
+  active: { borderWidth: 2 },
   section: { fontSize: 12, fontWeight: '800', letterSpacing: 1, marginTop: 16, marginBottom: 8 },
 });

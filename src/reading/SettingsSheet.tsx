@@ -50,6 +50,7 @@ export function SettingsSheet({
           <SettingsChoice
             key={name}
             active={name === themeName}
+            theme={theme}
             style={{ backgroundColor: readerThemes[name].background }}
             onPress={() => onTheme(name)}
           >
@@ -63,6 +64,7 @@ export function SettingsSheet({
           <SettingsChoice
             key={font}
             active={font === settings.font}
+            theme={theme}
             onPress={() => change({ font })}
           >
             <Text
@@ -80,6 +82,7 @@ export function SettingsSheet({
             key={alignment}
             label={`Align ${alignment}`}
             active={alignment === settings.alignment}
+            theme={theme}
             onPress={() => change({ alignment })}
           >
             <Ionicons

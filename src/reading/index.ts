@@ -19,3 +19,5 @@ export {
 } from './progress';
 export { addBookToLibrary } from './library';
 export { saveBookmark, syncOfflineReaderActions, type QueuedBookmark } from './bookmarks';
+export { purchaseBook } from './checkout';
+export { readingKeys, useLatestProgress } from './queries';

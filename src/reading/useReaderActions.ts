@@ -3,9 +3,10 @@ import { useState } from 'react';
 import type { Book } from '../core/book';
 import { showAlert } from '../platform/alert';
 import type { Chapter } from '../core/chapter';
-import { downloadSelectedChapter, getReadableChapters, saveBookmark } from './index';
+import { saveBookmark } from './bookmarks';
+import { downloadSelectedChapter } from './downloads';
 import { showFailure } from '../ui/showFailure';
-import type { ReaderChapters } from './useReaderChapters';
+import type { ReaderChapters } from './queries';
 
 interface Inputs {
   book: Book;
@@ -46,7 +47,7 @@ export function useReaderActions({ book, signedIn, reader, onRequireAuth, onPurc
         try {
           if (await onPurchase()) {
             // The index stays: the reader remains on the chapter that showed the paywall.
-            reader.setChapters(await getReadableChapters(book));
+            await reader.reload();
             showAlert('Purchase complete', 'Every chapter is now unlocked.');
           }
         } catch (error) {

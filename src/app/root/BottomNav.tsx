@@ -43,8 +43,13 @@ export function BottomNav({ active, onSelect }: Props) {
                 <Ionicons name={tab.icon} size={29} color={colors.white} />
               </View>
             ) : (
+              // The pill is the light mint token in both themes, so its icon keeps the dark token.
               <View style={[styles.pill, selected && { backgroundColor: colors.mint }]}>
-                <Ionicons name={tab.icon} size={22} color={tint} />
+                <Ionicons
+                  name={tab.icon}
+                  size={22}
+                  color={selected ? colors.primaryDark : palette.muted}
+                />
               </View>
             )}
             <Text numberOfLines={1} style={[styles.label, { color: tint }]}>

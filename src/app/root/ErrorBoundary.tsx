@@ -1,10 +1,13 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette, type Palette } from '../../ui/theme/palette';
 import { colors, typography } from '../../ui/theme/tokens';
 
 interface Props {
   children: ReactNode;
+  /** Given by the root: a class cannot take the theme hook. The light one stands in without it. */
+  palette?: Palette;
   /** Called before the boundary draws its children again. */
   onReset: () => void;
 }
@@ -32,10 +35,13 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
+    const { palette = lightPalette } = this.props;
     return (
-      <View style={styles.page}>
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.text}>This screen could not be shown. Your reading is safe.</Text>
+      <View style={[styles.page, { backgroundColor: palette.background }]}>
+        <Text style={[styles.title, { color: palette.text }]}>Something went wrong</Text>
+        <Text style={[styles.text, { color: palette.muted }]}>
+          This screen could not be shown. Your reading is safe.
+        </Text>
         <Pressable accessibilityRole="button" onPress={this.reset} style={styles.button}>
           <Text style={styles.buttonText}>Back to home</Text>
         </Pressable>
@@ -44,7 +50,6 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-// Drawn without the theme: the provider itself may be what failed.
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -52,10 +57,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 32,
     gap: 12,
-    backgroundColor: colors.background,
   },
-  title: { fontFamily: typography.serif, fontSize: 24, fontWeight: '700', color: colors.ink },
-  text: { fontSize: 15, color: colors.muted, textAlign: 'center' },
+  title: { fontFamily: typography.serif, fontSize: 24, fontWeight: '700' },
+  text: { fontSize: 15, textAlign: 'center' },
   button: {
     marginTop: 8,
     backgroundColor: colors.primary,

@@ -5,8 +5,10 @@ import type { Account } from '../../core/account';
 import { loadAccount } from '../../account/loadAccount';
 import { getBookChapterCount, getPublishedBooks } from '../../catalogue/catalogue';
 import { showAlert } from '../../platform/alert';
-import { getLatestReadingProgress } from '../../reading';
+import { resetKeyValueStore } from '../../platform/__mocks__/keyValueStore';
+import { getLatestReadingProgress } from '../../reading/progress';
 import App from '../App';
+import { queryClient } from '../query/queryClient';
 import { evaluateAndroidRelease } from '../release/evaluateAndroidRelease';
 
 jest.mock('../../catalogue/catalogue');
@@ -14,7 +16,7 @@ jest.mock('../release/evaluateAndroidRelease');
 jest.mock('../../platform/alert');
 jest.mock('../../account/loadAccount', () => ({ loadAccount: jest.fn(async () => null) }));
 jest.mock('../../backend/session', () => ({ onAuthChange: () => () => undefined }));
-jest.mock('../../reading');
+jest.mock('../../reading/progress');
 jest.mock('../../backend/client', () => ({ followAppStateForRefresh: () => () => undefined }));
 jest.mock(
   'react-native-safe-area-context',
@@ -27,10 +29,16 @@ const checkRelease = jest.mocked(evaluateAndroidRelease);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // The app's one query client and its stored copy outlive a render: each test starts afresh.
+  queryClient.clear();
+  resetKeyValueStore();
   loadBooks.mockResolvedValue({ books, live: true });
   jest.mocked(getBookChapterCount).mockResolvedValue(8);
   checkRelease.mockResolvedValue({ state: 'up-to-date', installedVersion: '0.1.0' });
 });
+
+// Its caches hold timers that would keep the test process open.
+afterAll(() => queryClient.clear());
 
 describe('the root', () => {
   test('loads the catalogue after the first draw and shows it on the home tab', async () => {
@@ -51,6 +59,34 @@ describe('the root', () => {
     expect(await screen.findByText('The book catalogue is temporarily unavailable')).toBeTruthy();
   });
 
+  test('without network the stored catalogue stays, with a quiet offline line and no alert', async () => {
+    loadBooks.mockRejectedValue({
+      message: 'TypeError: Failed to fetch',
+      details: '',
+      hint: '',
+      code: '',
+    });
+    queryClient.setQueryData(['catalogue', 'books'], { books, live: true });
+    await renderAsync(<App />);
+    expect(await screen.findByText('Offline')).toBeTruthy();
+    expect(screen.getAllByText('The Tailor of Yaba').length).toBeGreaterThan(0);
+    expect(screen.queryByText('The book catalogue is temporarily unavailable')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a refusal empties even a stored catalogue and says so', async () => {
+    loadBooks.mockRejectedValue({ message: 'permission denied for table books', code: '42501' });
+    queryClient.setQueryData(['catalogue', 'books'], { books, live: true });
+    await renderAsync(<App />);
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Books unavailable',
+        'permission denied for table books',
+      ),
+    );
+    expect(screen.queryByText('The Tailor of Yaba')).toBeNull();
+  });
+
   test('a required update covers the app with its version and host', async () => {
     checkRelease.mockResolvedValue({
       state: 'required',
@@ -68,7 +104,8 @@ describe('the root', () => {
     await screen.findByText('Top picks for you');
     fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
     expect(screen.getByRole('tab', { name: 'Library', selected: true })).toBeTruthy();
-    expect(screen.queryByText('Top picks for you')).toBeNull();
+    // The library is a chunk of its own: the home screen goes once it has come.
+    await waitFor(() => expect(screen.queryByText('Top picks for you')).toBeNull());
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     fireEvent.press(screen.getAllByText('The Tailor of Yaba')[0]!);
     expect(screen.queryByRole('tab')).toBeNull();
@@ -78,7 +115,7 @@ describe('the root', () => {
     await renderAsync(<App />);
     await screen.findByText('Top picks for you');
     fireEvent.press(screen.getByRole('button', { name: 'Open your profile' }));
-    expect(screen.getByText('Your Quillora account, everywhere.')).toBeTruthy();
+    expect(await screen.findByText('Your Quillora account, everywhere.')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Close sign in' }));
     expect(await screen.findByText('Top picks for you')).toBeTruthy();
@@ -90,7 +127,11 @@ describe('the root', () => {
   ])(
     'the latest progress on %s gives a continue-reading card: %s',
     async (_name, bookId, shown) => {
-      jest.mocked(loadAccount).mockResolvedValue({ user: { id: 'u1' }, profile: null } as Account);
+      jest.mocked(loadAccount).mockResolvedValue({
+        user: { id: 'u1' },
+        profile: null,
+        confirmed: true,
+      } as Account);
       jest.mocked(getLatestReadingProgress).mockResolvedValue({
         bookId,
         chapterId: 'c3',

@@ -1,25 +1,60 @@
 import { StatusBar } from 'expo-status-bar';
-import { useReducer } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Book } from '../../core/book';
+import { onBackPress } from '../../platform/backButton';
 import { AlertHost } from '../../ui/dialogs/AlertHost';
 import { useAppTheme } from '../../ui/theme/ThemeProvider';
 import { BottomNav } from './BottomNav';
 import { ErrorBoundary } from './ErrorBoundary';
-import { showsBottomNav } from './precedence';
 import { RequiredUpdateModal } from './RequiredUpdateModal';
 import { rootReducer } from './rootReducer';
+import { preloadScreens } from './lazyScreens';
 import { RootScreen } from './RootScreen';
-import { initialRootState } from './rootState';
-import { useContinueReading } from './useContinueReading';
-import { useRootSteps } from './useRootSteps';
+import { initialRootState, type RootState, type RootView, type TabKey } from './rootState';
+import { backPress, showsBottomNav } from './screenRules';
+import { useRootData } from './useRootData';
 
 export function QuilloraApp() {
   const { palette } = useAppTheme();
   const [state, dispatch] = useReducer(rootReducer, initialRootState);
-  const { reloadCatalogue, reloadAccount } = useRootSteps(state, dispatch);
-  useContinueReading(state.account, state.books, dispatch);
+  const { catalogue, account, requiredUpdate, progress, reloadAccount } = useRootData();
+  const view: RootView = useMemo(() => ({ ...state, account }), [state, account]);
+
+  const change = useCallback(
+    (changes: Partial<RootState>) => dispatch({ type: 'changed', changes }),
+    [],
+  );
+  const openBook = useCallback((book: Book) => dispatch({ type: 'bookOpened', book }), []);
+  const selectTab = useCallback((tab: TabKey) => dispatch({ type: 'tabSelected', tab }), []);
+
+  // Once the first catalogue load has settled, the other screens load behind the home tab.
+  const settled = !catalogue.refreshing;
+  const preloaded = useRef(false);
+  useEffect(() => {
+    if (!settled || preloaded.current) return;
+    preloaded.current = true;
+    preloadScreens();
+  }, [settled]);
+
+  // The handler reads the latest view; installed once.
+  const latest = useRef({ view, requiredUpdate });
+  useEffect(() => {
+    latest.current = { view, requiredUpdate };
+  }, [view, requiredUpdate]);
+  useEffect(
+    () =>
+      onBackPress(() => {
+        // While an update is required, the back button does nothing.
+        if (latest.current.requiredUpdate) return true;
+        const { consumed, changes } = backPress(latest.current.view);
+        if (consumed) change(changes);
+        return consumed;
+      }),
+    [change],
+  );
 
   return (
     <SafeAreaView
@@ -27,23 +62,21 @@ export function QuilloraApp() {
       style={[styles.root, { backgroundColor: palette.background }]}
     >
       <StatusBar style={palette.status} />
-      <ErrorBoundary onReset={() => dispatch({ type: 'reset' })}>
+      <ErrorBoundary palette={palette} onReset={() => dispatch({ type: 'reset' })}>
         <View style={styles.screen}>
           <RootScreen
-            state={state}
-            dispatch={dispatch}
-            reloadCatalogue={reloadCatalogue}
+            view={view}
+            catalogue={catalogue}
+            progress={progress}
+            change={change}
+            openBook={openBook}
+            selectTab={selectTab}
             reloadAccount={reloadAccount}
           />
         </View>
-        {showsBottomNav(state) ? (
-          <BottomNav
-            active={state.active}
-            onSelect={(tab) => dispatch({ type: 'tabSelected', tab })}
-          />
-        ) : null}
+        {showsBottomNav(view) ? <BottomNav active={state.active} onSelect={selectTab} /> : null}
       </ErrorBoundary>
-      <RequiredUpdateModal update={state.requiredUpdate} />
+      <RequiredUpdateModal update={requiredUpdate} />
       <AlertHost />
     </SafeAreaView>
   );

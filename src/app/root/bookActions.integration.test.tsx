@@ -12,7 +12,7 @@ import { BookDetailScreen } from '../../catalogue/BookDetailScreen';
 import { makeBook } from '../../core/bookFixture';
 import { showAlert } from '../../platform/alert';
 import { resetKeyValueStore } from '../../platform/__mocks__/keyValueStore';
-import { ThemeProvider } from '../../ui/theme/ThemeProvider';
+import { TestProviders } from '../../ui/testing/TestProviders';
 import { bookActions } from './bookActions';
 
 jest.mock('../../platform/alert');
@@ -38,14 +38,14 @@ test("the backend's refusal of a wish reaches the alert word for word, and the h
   // No such book: the backend refuses the row, as it would a book withdrawn meanwhile.
   const gone = makeBook('00000000-0000-4000-8000-00000000dead', { title: 'Withdrawn' });
   await renderAsync(
-    <ThemeProvider>
+    <TestProviders>
       <BookDetailScreen
         book={gone}
         onBack={jest.fn()}
         onRead={jest.fn()}
         {...bookActions(gone, true, jest.fn())}
       />
-    </ThemeProvider>,
+    </TestProviders>,
   );
   fireEvent.press(screen.getByLabelText('Add book to wishlist'));
   await waitFor(() => expect(showAlert).toHaveBeenCalled());

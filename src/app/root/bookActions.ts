@@ -1,9 +1,10 @@
 import { readSettings } from '../../backend/settings';
 import type { Book } from '../../core/book';
 import { showAlert } from '../../platform/alert';
-import { addBookToWishlist } from '../../library/libraryData';
+import { addBookToWishlist, libraryKeys } from '../../library';
 import { shareText } from '../../platform/share';
 import { addBookToLibrary, downloadBook } from '../../reading';
+import { queryClient } from '../query/queryClient';
 import { showFailure } from '../../ui/showFailure';
 import type { RootState } from './rootState';
 
@@ -16,6 +17,8 @@ export function bookActions(
   signedIn: boolean,
   change: (changes: Partial<RootState>) => void,
 ) {
+  // The library lists saved, wished and downloaded books: each action changes it.
+  const libraryChanged = () => void queryClient.invalidateQueries({ queryKey: libraryKeys.all });
   const needsMember = () => {
     if (signedIn) return false;
     change({ detailBook: null, signInOpen: true });
@@ -37,6 +40,7 @@ export function bookActions(
         showFailure('Could not save', error);
         throw error;
       }
+      libraryChanged();
       showAlert('Saved', 'Added to your wishlist.');
     },
     async onSave() {
@@ -47,6 +51,7 @@ export function bookActions(
         showFailure('Could not save', error);
         throw error;
       }
+      libraryChanged();
       showAlert('Saved', `${book.title} is now in your Library.`);
     },
     async onDownload() {
@@ -59,6 +64,7 @@ export function bookActions(
         showFailure('Download failed', error);
         throw error;
       }
+      libraryChanged();
       showAlert('Available offline', `${count} chapters downloaded to this device.`);
     },
   };

@@ -1,19 +1,13 @@
 import type { Account } from '../../core/account';
 import type { Book } from '../../core/book';
-import type { ContinueReading } from '../../core/continueReading';
-import type { ReleaseStatus } from '../release/evaluateAndroidRelease';
 
 export type TabKey = 'home' | 'discover' | 'create' | 'library' | 'community';
 
 export const tabKeys: readonly TabKey[] = ['home', 'discover', 'create', 'library', 'community'];
 
-/** Everything the root knows; nothing of it is stored. */
+/** What the root's navigation holds; nothing of it is stored. */
 export interface RootState {
   active: TabKey;
-  books: Book[];
-  loading: boolean;
-  live: boolean;
-  account: Account | null;
   preferencesNeeded: boolean;
   detailBook: Book | null;
   readerBook: Book | null;
@@ -26,17 +20,15 @@ export interface RootState {
   initialConversationId: string | null;
   profileId: string | null;
   postId: string | null;
-  progress: ContinueReading | null;
-  /** Held only while the release check says "required". */
-  requiredUpdate: ReleaseStatus | null;
+}
+
+/** The navigation with the member it is for: several rules ask whether one is signed in. */
+export interface RootView extends RootState {
+  account: Account | null;
 }
 
 export const initialRootState: RootState = {
   active: 'home',
-  books: [],
-  loading: true,
-  live: false,
-  account: null,
   preferencesNeeded: false,
   detailBook: null,
   readerBook: null,
@@ -49,6 +41,4 @@ export const initialRootState: RootState = {
   initialConversationId: null,
   profileId: null,
   postId: null,
-  progress: null,
-  requiredUpdate: null,
 };

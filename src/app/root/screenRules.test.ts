@@ -1,15 +1,18 @@
 import type { Account } from '../../core/account';
 import type { Book } from '../../core/book';
-import { backPress } from './backPress';
-import { screenFor, showsBottomNav } from './precedence';
-import { initialRootState, type RootState } from './rootState';
+import { initialRootState, type RootView } from './rootState';
+import { backPress, screenFor, showsBottomNav } from './screenRules';
 
 const book = { id: 'b1', slug: 'b1', title: 'A book' } as Book;
 const account = { user: { id: 'u1' } } as Account;
-const state = (changes: Partial<RootState>): RootState => ({ ...initialRootState, ...changes });
+const state = (changes: Partial<RootView>): RootView => ({
+  ...initialRootState,
+  account: null,
+  ...changes,
+});
 
 describe('the screen shown', () => {
-  test.each<[string, Partial<RootState>, string]>([
+  test.each<[string, Partial<RootView>, string]>([
     [
       'preferences need an account',
       { preferencesNeeded: true, account, readerBook: book },
@@ -42,7 +45,7 @@ describe('the screen shown', () => {
     expect(screenFor(state(changes))).toBe(screen);
   });
 
-  test.each<[Partial<RootState>, boolean]>([
+  test.each<[Partial<RootView>, boolean]>([
     [{}, true],
     [{ active: 'community' }, true],
     [{ inboxOpen: true }, false],
@@ -56,7 +59,7 @@ describe('the screen shown', () => {
 });
 
 describe('the back button', () => {
-  test.each<[string, Partial<RootState>, Partial<RootState>]>([
+  test.each<[string, Partial<RootView>, Partial<RootView>]>([
     [
       'closes the reader over the details',
       { readerBook: book, detailBook: book, initialChapterId: 'c1' },
@@ -90,18 +93,19 @@ describe('the back button', () => {
     ['closes the details', { detailBook: book }, { detailBook: null }],
     ['goes home from another tab', { active: 'library' }, { active: 'home' }],
   ])('%s', (_name, changes, expected) => {
-    const result = backPress(state(changes));
+    const before = state(changes);
+    const result = backPress(before);
     expect(result.consumed).toBe(true);
-    expect(result.state).toEqual(state({ ...changes, ...expected }));
+    expect({ ...before, ...result.changes }).toEqual(state({ ...changes, ...expected }));
   });
 
-  test.each<[string, Partial<RootState>, boolean]>([
+  test.each<[string, Partial<RootView>, boolean]>([
     ['leaves the app from the home tab', {}, false],
     ['is held by the preferences screen', { preferencesNeeded: true, readerBook: book }, true],
   ])('%s', (_name, changes, consumed) => {
     const before = state(changes);
     const result = backPress(before);
     expect(result.consumed).toBe(consumed);
-    expect(result.state).toEqual(before);
+    expect(result.changes).toEqual({});
   });
 });

@@ -1,0 +1,2 @@
+export { loadAccount } from './loadAccount';
+export { accountKeys, useAccountQuery, useCurrentUserId } from './queries';

@@ -1,0 +1,34 @@
+import { focusManager, QueryClient } from '@tanstack/react-query';
+
+import { onAppStateChange } from '../../platform/appState';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The app's query client. The data functions already fall back to the phone's copies and the
+ * backend client retries reads itself, so queries run whatever the network says and are not
+ * retried; each query names the moments it reloads at.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        networkMode: 'always',
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        // Kept as long as the stored copy, so what was shown offline is still there.
+        gcTime: 7 * DAY_MS,
+      },
+      mutations: { networkMode: 'always', retry: false },
+    },
+  });
+}
+
+/** The process's one client: the catalogue request starts on it before the first render. */
+export const queryClient = createQueryClient();
+
+/** The foreground as queries see it is the app's, as the platform reports it. */
+focusManager.setEventListener((setFocused) =>
+  onAppStateChange((state) => setFocused(state === 'active')),
+);

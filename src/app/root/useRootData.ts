@@ -1,0 +1,42 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { accountKeys, useAccountQuery } from '../../account';
+import { followAppStateForRefresh } from '../../backend/client';
+import { useCatalogue } from '../../catalogue';
+import { useLatestProgress } from '../../reading';
+import { evaluateAndroidRelease } from '../release/evaluateAndroidRelease';
+import { continueReadingOf } from './continueReading';
+
+const releaseKey = ['app', 'release'] as const;
+
+/**
+ * What the root loads: the catalogue, the account, the release check and the book to resume.
+ * Each reloads at the moments its query names; the session refreshes only in the foreground.
+ */
+export function useRootData() {
+  const queryClient = useQueryClient();
+  const catalogue = useCatalogue();
+  const account = useAccountQuery().data ?? null;
+  const release = useQuery({
+    queryKey: releaseKey,
+    queryFn: evaluateAndroidRelease,
+    refetchOnWindowFocus: 'always',
+  });
+  const userId = account?.user.id ?? null;
+  const latest = useLatestProgress(userId, catalogue.books.length > 0);
+  const progress = useMemo(
+    () => (userId ? continueReadingOf(latest.data, catalogue.books) : null),
+    [userId, latest.data, catalogue.books],
+  );
+
+  useEffect(() => followAppStateForRefresh(), []);
+
+  const reloadAccount = useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: accountKeys.current }),
+    [queryClient],
+  );
+
+  const requiredUpdate = release.data?.state === 'required' ? release.data : null;
+  return { catalogue, account, requiredUpdate, progress, reloadAccount };
+}

@@ -1,0 +1,2 @@
+export { addBookToWishlist, getUserLibrary, type LibraryEntry } from './libraryData';
+export { libraryKeys } from './queries';

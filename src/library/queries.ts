@@ -1,0 +1,75 @@
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+
+import type { Account } from '../core/account';
+import type { Book } from '../core/book';
+import {
+  getDownloadedStorageBytes,
+  removeBookDownload,
+  syncOfflineReaderActions,
+} from '../reading';
+import { showFailure } from '../ui/showFailure';
+import { getUserLibrary } from './libraryData';
+
+const storageKey = ['library', 'storage'] as const;
+
+/** The room all offline copies take; measured on the phone as part of each library load. */
+const storageQuery = queryOptions({ queryKey: storageKey, queryFn: getDownloadedStorageBytes });
+
+export const libraryKeys = {
+  all: ['library'] as const,
+  members: ['library', 'member'] as const,
+  member: (userId: string) => ['library', 'member', userId] as const,
+};
+
+/**
+ * The member's library as the screen shows it: loaded after the first draw, for every account
+ * the root gives (a new record of the same member too), and again on demand. Queued bookmarks go
+ * first and the room the offline copies take is measured next; a failure stops what follows and
+ * keeps what is shown, without a word.
+ */
+export function useLibrary(account: Account | undefined) {
+  const userId = account?.user.id;
+  const library = useQuery({
+    queryKey: libraryKeys.member(userId ?? ''),
+    queryFn: async ({ client }) => {
+      await syncOfflineReaderActions();
+      await client.fetchQuery({ ...storageQuery, staleTime: 0 });
+      return getUserLibrary(userId ?? '');
+    },
+    enabled: userId !== undefined,
+  });
+  const storage = useQuery({ ...storageQuery, enabled: false });
+
+  const { refetch } = library;
+  const shownFor = useRef(account);
+  useEffect(() => {
+    const previous = shownFor.current;
+    shownFor.current = account;
+    // Another member changes the key, which loads by itself.
+    if (account && previous && account !== previous && account.user.id === previous.user.id) {
+      void refetch();
+    }
+  }, [account, refetch]);
+
+  return {
+    entries: library.data ?? [],
+    refreshing: library.isFetching,
+    storageBytes: storage.data ?? 0,
+    refresh: () => void refetch(),
+  };
+}
+
+/** Removes a book's offline copy, then reloads the library; its button waits meanwhile. */
+export function useRemoveDownload() {
+  const queryClient = useQueryClient();
+  const removal = useMutation({
+    mutationFn: (book: Book) => removeBookDownload(book.id),
+    onError: (error) => showFailure('Could not remove download', error),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: libraryKeys.all }),
+  });
+  return {
+    removingId: removal.isPending ? (removal.variables?.id ?? null) : null,
+    removeDownload: (book: Book) => removal.mutate(book),
+  };
+}
