@@ -124,15 +124,12 @@ describe('loadAccount', () => {
   });
 });
 
-test('without network the member of the stored session stands, with no profile to read', async () => {
-  const { auth, profileQuery } = fakeBackend();
+test('without network the member of the stored session stands, and no profile is asked for', async () => {
+  const { auth, from } = fakeBackend();
   auth.getUser.mockResolvedValue({
     data: { user: null },
     error: new AuthRetryableFetchError('Failed to fetch', 0),
   });
-  profileQuery.maybeSingle.mockResolvedValue({
-    data: null,
-    error: { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' },
-  });
   await expect(loadAccount()).resolves.toEqual({ user, session, profile: null, confirmed: false });
+  expect(from).not.toHaveBeenCalled();
 });

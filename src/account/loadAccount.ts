@@ -13,6 +13,8 @@ export async function loadAccount(): Promise<Account | null> {
   const signedIn = await signedInUser(backend);
   if (!signedIn) return null;
   const { user, session, confirmed } = signedIn;
+  // Without network the read could only fail, after the client's retries.
+  if (!confirmed) return { user, session, profile: null, confirmed };
   // A failed read of the profile counts as no profile: the member is signed in all the same.
   const { data: row } = await backend
     .from('profiles')
