@@ -88,7 +88,7 @@ describe('useCatalogue', () => {
 describe('useChapterCount', () => {
   test("is null until the web API answers, and never shows another book's count", async () => {
     jest.mocked(getBookChapterCount).mockImplementation(async (id) => (id === 'b1' ? 12 : 3));
-    const { result, rerender } = renderHook(({ id }) => useChapterCount(id), {
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useChapterCount(id), {
       wrapper: TestProviders,
       initialProps: { id: 'b1' },
     });
