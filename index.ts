@@ -1,6 +1,8 @@
+import './src/app/earlyStart';
+
 import { registerRootComponent } from 'expo';
 
-import App, { startLoading } from './src/app/App';
+import App, { restoreStoredData } from './src/app/App';
 
-startLoading();
+restoreStoredData();
 registerRootComponent(App);

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -47,7 +47,7 @@ export function AuthScreen({ onClose, onAuthenticated }: Props) {
           hitSlop={8}
           style={[styles.close, { backgroundColor: palette.surface, borderColor: palette.line }]}
         >
-          <Ionicons name="close" size={22} color={palette.text} />
+          <Icon name="close" size={22} color={palette.text} />
         </Pressable>
         <Text style={[styles.brand, { color: palette.primary }]}>
           Quillora<Text style={styles.dot}>.</Text>

@@ -22,7 +22,7 @@ function fakeBackend() {
     getUser: jest.fn().mockResolvedValue({ data: { user }, error: null }),
   };
   const from = jest.fn(() => profileQuery);
-  backendClient.mockReturnValue({ auth, from } as unknown as SupabaseClient);
+  backendClient.mockResolvedValue({ auth, from } as unknown as SupabaseClient);
   return { auth, from, profileQuery };
 }
 
@@ -119,7 +119,7 @@ describe('loadAccount', () => {
   });
 
   test('without a backend client there is no account', async () => {
-    backendClient.mockReturnValue(null);
+    backendClient.mockResolvedValue(null);
     await expect(loadAccount()).resolves.toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { memberProfile, PROFILE_COLUMNS, type Account } from '../core/account';
  * stored session's member stands, so the phone's copies stay theirs.
  */
 export async function loadAccount(): Promise<Account | null> {
-  const backend = getBackendClient();
+  const backend = await getBackendClient();
   if (!backend) return null;
   const signedIn = await signedInUser(backend);
   if (!signedIn) return null;

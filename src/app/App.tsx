@@ -1,19 +1,23 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { persistQueryClient } from '@tanstack/react-query-persist-client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { catalogueQuery } from '../catalogue';
+import { onAppStateChange } from '../platform/appState';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { persistOptions } from './query/persistence';
 import { queryClient } from './query/queryClient';
 import { QuilloraApp } from './root/QuilloraApp';
 
+/** The foreground as queries see it is the app's, as the platform reports it. */
+focusManager.setEventListener((setFocused) =>
+  onAppStateChange((state) => setFocused(state === 'active')),
+);
+
 /**
- * Sends the catalogue request and brings back what the phone kept, both before the first screen
- * is drawn. Nothing waits for the stored copy: it fills in what has not arrived, never what has.
+ * Brings back what the phone kept, before the first screen is drawn. Nothing waits for it: it
+ * fills in what has not arrived, never what has.
  */
-export function startLoading(): void {
-  void queryClient.prefetchQuery(catalogueQuery);
+export function restoreStoredData(): void {
   const [, restored] = persistQueryClient({ queryClient, ...persistOptions });
   restored.catch((error: unknown) => console.warn('The stored data could not be read', error));
 }

@@ -1,9 +1,6 @@
-import {
-  isAuthRetryableFetchError,
-  type Session,
-  type SupabaseClient,
-  type User,
-} from '@supabase/supabase-js';
+import type { Session, SupabaseClient, User } from '@supabase/supabase-js';
+
+import { isUnreachableAuth } from './failure';
 
 export interface SignedInUser {
   user: User;
@@ -23,7 +20,7 @@ export async function signedInUser(client: SupabaseClient): Promise<SignedInUser
   if (!session) return null;
   const { data, error } = await client.auth.getUser();
   if (!error) return data.user ? { user: data.user, session, confirmed: true } : null;
-  if (!isAuthRetryableFetchError(error)) return null;
+  if (!isUnreachableAuth(error)) return null;
   return { user: session.user, session, confirmed: false };
 }
 

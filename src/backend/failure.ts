@@ -1,6 +1,16 @@
-import { isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
+import type { AuthError } from '@supabase/supabase-js';
 
 import { isRow } from './rowValues';
+
+// The client library marks its authentication errors so; read here without loading the library.
+function isAuthError(error: unknown): error is AuthError {
+  return isRow(error) || error instanceof Error ? '__isAuthError' in error : false;
+}
+
+/** The authentication service could not be reached (as opposed to refusing). */
+export function isUnreachableAuth(error: unknown): boolean {
+  return isAuthError(error) && error.name === 'AuthRetryableFetchError';
+}
 
 /**
  * What went wrong, as the member is told it: `network` when the service could not be reached,
@@ -31,7 +41,7 @@ function textOf(value: unknown): string | null {
 /** Any failure as a kind and its message: errors, supabase-js's plain error objects, texts. */
 export function describeFailure(error: unknown): Failure {
   if (isAuthError(error)) {
-    if (isAuthRetryableFetchError(error)) return { kind: 'network', message: NETWORK_MESSAGE };
+    if (isUnreachableAuth(error)) return { kind: 'network', message: NETWORK_MESSAGE };
     const session = error.name === 'AuthSessionMissingError' || error.status === 401;
     return { kind: session ? 'session' : 'refused', message: textOf(error.message) };
   }

@@ -24,7 +24,7 @@ function fakeBackend() {
     exchangeCodeForSession: jest.fn().mockResolvedValue({ data: { session }, error: null }),
     signOut: jest.fn().mockResolvedValue({ error: null }),
   };
-  backendClient.mockReturnValue({ auth } as unknown as SupabaseClient);
+  backendClient.mockResolvedValue({ auth } as unknown as SupabaseClient);
   return { auth };
 }
 
@@ -105,7 +105,7 @@ describe('signInWithGoogle', () => {
   });
 
   test('fails before opening a browser when not connected or without an address', async () => {
-    backendClient.mockReturnValue(null);
+    backendClient.mockResolvedValue(null);
     await expect(signInWithGoogle()).rejects.toThrow(
       new Error('Connect Supabase before signing in.'),
     );
@@ -153,7 +153,7 @@ describe('signOut', () => {
   });
 
   test('does nothing when not connected', async () => {
-    backendClient.mockReturnValue(null);
+    backendClient.mockResolvedValue(null);
     await expect(signOut()).resolves.toBeUndefined();
   });
 });

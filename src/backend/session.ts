@@ -32,7 +32,7 @@ export function queryParams(address: string): Map<string, string> {
 
 /** True once signed in, false when the member closed the browser; fails with a message otherwise. */
 export async function signInWithGoogle(): Promise<boolean> {
-  const backend = getBackendClient();
+  const backend = await getBackendClient();
   if (!backend) throw new Error('Connect Supabase before signing in.');
   const returnUrl = authReturnAddress();
   const { data, error } = await backend.auth.signInWithOAuth({
@@ -62,7 +62,7 @@ export async function signInWithGoogle(): Promise<boolean> {
 
 /** Ends every session of the member; nothing to do when not connected. */
 export async function signOut(): Promise<void> {
-  const backend = getBackendClient();
+  const backend = await getBackendClient();
   if (!backend) return;
   const { error } = await backend.auth.signOut({ scope: 'global' });
   if (error) throw error;
@@ -73,11 +73,18 @@ export async function signOut(): Promise<void> {
  * listener runs inside the client's authentication lock, so it must defer any backend call.
  */
 export function onAuthChange(listener: () => void): () => void {
-  const backend = getBackendClient();
-  if (!backend) return () => undefined;
-  const { data } = backend.auth.onAuthStateChange((event) => {
-    // Reported once on subscribing: the state as it already is, not a change of it.
-    if (event !== 'INITIAL_SESSION') listener();
+  let stopped = false;
+  let unsubscribe = () => undefined as void;
+  void getBackendClient().then((backend) => {
+    if (!backend || stopped) return;
+    const { data } = backend.auth.onAuthStateChange((event) => {
+      // Reported once on subscribing: the state as it already is, not a change of it.
+      if (event !== 'INITIAL_SESSION') listener();
+    });
+    unsubscribe = () => data.subscription.unsubscribe();
   });
-  return () => data.subscription.unsubscribe();
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
 }

@@ -15,7 +15,7 @@ function clientWithSession(accessToken: string | null) {
 let fetchMock: jest.Mock;
 beforeEach(() => {
   process.env.EXPO_PUBLIC_WEB_ORIGIN = `${origin}/`;
-  jest.mocked(getBackendClient).mockReturnValue(null);
+  jest.mocked(getBackendClient).mockResolvedValue(null);
   fetchMock = jest.fn();
   global.fetch = fetchMock;
 });
@@ -108,7 +108,7 @@ describe('authentication', () => {
       'Sign in again.',
     ],
   ])('a required one fails %s, before any request', async (_name, client, extra, message) => {
-    jest.mocked(getBackendClient).mockReturnValue(client as never);
+    jest.mocked(getBackendClient).mockResolvedValue(client as never);
     await expect(
       requestWebApi('/api/x', { authenticated: true, fallbackMessage, ...extra }),
     ).rejects.toThrow(new Error(message));
@@ -118,7 +118,7 @@ describe('authentication', () => {
   test.each([true, 'when-signed-in' as const])(
     'with a session (%s) sends the bearer token',
     async (authenticated) => {
-      jest.mocked(getBackendClient).mockReturnValue(clientWithSession('token-1') as never);
+      jest.mocked(getBackendClient).mockResolvedValue(clientWithSession('token-1') as never);
       reply(200, '{}');
       await requestWebApi('/api/x', { authenticated, fallbackMessage });
       expect(sentHeaders().authorization).toBe('Bearer token-1');
@@ -129,7 +129,7 @@ describe('authentication', () => {
     ['no client', null],
     ['no session', clientWithSession(null)],
   ])('"when signed in" with %s sends no authorisation', async (_name, client) => {
-    jest.mocked(getBackendClient).mockReturnValue(client as never);
+    jest.mocked(getBackendClient).mockResolvedValue(client as never);
     reply(200, '{}');
     await requestWebApi('/api/x', { authenticated: 'when-signed-in', fallbackMessage });
     expect(sentHeaders()).toEqual({ accept: 'application/json' });

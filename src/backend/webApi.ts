@@ -42,7 +42,7 @@ export function replyMessage(data: Row, fallbackMessage: string): string {
 async function bearerToken(options: WebApiOptions): Promise<string | null> {
   const { authenticated } = options;
   if (!authenticated) return null;
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) {
     if (authenticated === 'when-signed-in') return null;
     throw new Error(options.offlineMessage ?? options.fallbackMessage);

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
@@ -26,7 +26,7 @@ export function AppHeader({ avatarUrl, initial, onProfile, onNotifications, onPr
         onPress={onPremium}
         style={[styles.premium, { backgroundColor: palette.mint }]}
       >
-        <Ionicons name="diamond-outline" size={14} color={palette.primaryDark} />
+        <Icon name="diamond-outline" size={14} color={palette.primaryDark} />
         <Text style={[styles.premiumText, { color: palette.primaryDark }]}>Premium</Text>
       </Pressable>
       <Pressable
@@ -35,7 +35,7 @@ export function AppHeader({ avatarUrl, initial, onProfile, onNotifications, onPr
         onPress={onNotifications}
         style={[styles.round, { backgroundColor: palette.surface, borderColor: palette.line }]}
       >
-        <Ionicons name="notifications-outline" size={20} color={palette.text} />
+        <Icon name="notifications-outline" size={20} color={palette.text} />
         <View style={[styles.bellDot, { borderColor: palette.surface }]} />
       </Pressable>
       <Pressable

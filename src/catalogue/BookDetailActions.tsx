@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '../ui/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
@@ -27,7 +26,7 @@ export function BookDetailActions({ book, onRead, library, download, onReport }:
         onPress={onRead}
         style={({ pressed }) => [styles.read, pressed && styles.pressed]}
       >
-        <Ionicons name="book" size={20} color={colors.white} />
+        <Icon name="book" size={20} color={colors.white} />
         <Text style={styles.readText}>Start reading</Text>
       </Pressable>
       <Text style={[styles.note, { color: palette.muted }]}>
@@ -58,7 +57,7 @@ export function BookDetailActions({ book, onRead, library, download, onReport }:
 }
 
 interface ActionButtonProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   label: string;
   busyLabel?: string;
   busy?: boolean;
@@ -86,7 +85,7 @@ function ActionButton(props: ActionButtonProps) {
       {busy ? (
         <ActivityIndicator size="small" color={palette.primary} />
       ) : (
-        <Ionicons name={icon} size={18} color={tint} />
+        <Icon name={icon} size={18} color={tint} />
       )}
       <Text style={[styles.actionText, { color: tint }]}>{busy ? busyLabel : label}</Text>
     </Pressable>

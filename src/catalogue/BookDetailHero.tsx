@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
@@ -34,7 +34,7 @@ export function BookDetailHero({ book, onAuthor }: Props) {
         {book.premiumAuthor ? (
           // The text colour as the fill: the badge stands out from the page in both themes.
           <View style={[styles.badge, { backgroundColor: palette.text }]}>
-            <Ionicons name="sparkles" size={12} color={colors.accent} />
+            <Icon name="sparkles" size={12} color={colors.accent} />
             <Text style={[styles.badgeText, { color: palette.background }]}>Premium author</Text>
           </View>
         ) : null}

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '../ui/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
@@ -38,7 +37,7 @@ export function BookDetailTopBar({ onBack, onShare, wishlist }: Props) {
 
 interface RoundButtonProps {
   label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   iconColor?: string;
   busy?: boolean;
   onPress: () => void;
@@ -62,7 +61,7 @@ function RoundButton({ label, icon, iconColor, busy = false, onPress }: RoundBut
       {busy ? (
         <ActivityIndicator size="small" color={palette.primary} />
       ) : (
-        <Ionicons name={icon} size={20} color={iconColor ?? palette.text} />
+        <Icon name={icon} size={20} color={iconColor ?? palette.text} />
       )}
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme/tokens';
@@ -11,7 +11,7 @@ export function BookDetailWarning() {
   return (
     // One element, so the notice is read out whole.
     <View accessible accessibilityRole="alert" style={styles.box}>
-      <Ionicons name="warning" size={20} color={colors.danger} />
+      <Icon name="warning" size={20} color={colors.danger} />
       <View style={styles.body}>
         <Text style={styles.title}>Mature content</Text>
         <Text style={styles.text}>

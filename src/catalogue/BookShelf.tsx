@@ -53,7 +53,8 @@ export function BookShelf({ title, subtitle, books, onBook, onSeeAll }: Props) {
         ItemSeparatorComponent={Separator}
         // Every tile has the same width, so offsets are known without measuring.
         getItemLayout={itemLayout}
-        initialNumToRender={4}
+        // What a phone's width shows; the rest of the shelf follows.
+        initialNumToRender={3}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       />

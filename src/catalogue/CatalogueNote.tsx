@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
@@ -8,7 +8,7 @@ export function CatalogueNote() {
   const { palette } = useAppTheme();
   return (
     <View style={[styles.strip, { backgroundColor: palette.mint }]}>
-      <Ionicons name="cloud-offline-outline" size={18} color={palette.primaryDark} />
+      <Icon name="cloud-offline-outline" size={18} color={palette.primaryDark} />
       <Text style={[styles.text, { color: palette.text }]}>
         The book catalogue is temporarily unavailable
       </Text>

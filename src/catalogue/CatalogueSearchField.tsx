@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
@@ -28,7 +28,7 @@ export function CatalogueSearchField({ query, optionsOpen, onQuery, onToggleOpti
           hitSlop={8}
           style={[styles.options, optionsOpen && { backgroundColor: palette.mint }]}
         >
-          <Ionicons name="options-outline" size={20} color={palette.primary} />
+          <Icon name="options-outline" size={20} color={palette.primary} />
         </Pressable>
       }
     />

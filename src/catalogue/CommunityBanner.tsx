@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
@@ -9,7 +9,7 @@ export function CommunityBanner() {
   const { palette } = useAppTheme();
   return (
     <View style={[styles.strip, { backgroundColor: palette.mint }]}>
-      <Ionicons name="people-outline" size={26} color={palette.primary} />
+      <Icon name="people-outline" size={26} color={palette.primary} />
       <View style={styles.body}>
         <Text style={[styles.title, { color: palette.text }]}>
           Reading lists from the community

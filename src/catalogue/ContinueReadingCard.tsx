@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
@@ -22,7 +22,7 @@ export function ContinueReadingCard({ progress, onContinue }: Props) {
       style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.line }]}
     >
       <View style={styles.cover}>
-        <Ionicons name="book" size={22} color={colors.mint} />
+        <Icon name="book" size={22} color={colors.mint} />
       </View>
       <View style={styles.body}>
         <Text style={[styles.eyebrow, { color: palette.primary }]}>CONTINUE READING</Text>
@@ -41,7 +41,7 @@ export function ContinueReadingCard({ progress, onContinue }: Props) {
         hitSlop={6}
         style={[styles.arrow, { backgroundColor: palette.primary }]}
       >
-        <Ionicons name="arrow-forward" size={18} color={palette.background} />
+        <Icon name="arrow-forward" size={18} color={palette.background} />
       </Pressable>
     </Pressable>
   );

@@ -9,7 +9,10 @@ import { DiscoverScreen } from './DiscoverScreen';
 
 // The category list's data module stands in for the backend; without a client nothing listens.
 jest.mock('./categories', () => ({ getCategories: jest.fn() }));
-jest.mock('../backend/client', () => ({ getBackendClient: () => null }));
+jest.mock('../backend/client', () => ({
+  getBackendClient: async () => null,
+  isConnected: () => false,
+}));
 
 type Props = ComponentProps<typeof DiscoverScreen>;
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme/tokens';
@@ -39,12 +39,7 @@ export function GenreGrid({ categories, genre, onGenre }: Props) {
               {category.name}
             </Text>
             {chosen ? (
-              <Ionicons
-                testID="genre-chosen"
-                name="checkmark-circle"
-                size={20}
-                color={colors.accent}
-              />
+              <Icon testID="genre-chosen" name="checkmark-circle" size={20} color={colors.accent} />
             ) : null}
           </Pressable>
         );

@@ -1,12 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useDeferredValue, useMemo } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { AppHeader } from './AppHeader';
@@ -47,57 +40,36 @@ export function HomeScreen(props: Props) {
     props;
   const { palette } = useAppTheme();
 
-  const renderSection = useCallback<ListRenderItem<HomeSection>>(
-    ({ item }) => {
-      switch (item.kind) {
-        case 'shelf':
-          return (
-            <BookShelf
-              title={item.title}
-              subtitle={item.subtitle}
-              books={item.books}
-              onBook={onBook}
-              onSeeAll={onSeeAll}
-            />
-          );
-        case 'featured':
-          return <FeaturedCollectionCard onPress={onSeeAll} />;
-        case 'community':
-          return <CommunityBanner />;
-      }
-    },
-    [onBook, onSeeAll],
-  );
+  const renderSection = (section: HomeSection) => {
+    switch (section.kind) {
+      case 'shelf':
+        return (
+          <BookShelf
+            key={section.key}
+            title={section.title}
+            subtitle={section.subtitle}
+            books={section.books}
+            onBook={onBook}
+            onSeeAll={onSeeAll}
+          />
+        );
+      case 'featured':
+        return <FeaturedCollectionCard key={section.key} onPress={onSeeAll} />;
+      case 'community':
+        return <CommunityBanner key={section.key} />;
+    }
+  };
 
   // Derived once per catalogue, not on every draw.
   const sections = useMemo(() => (loading ? [] : homeSections(books)), [books, loading]);
+  // The first frame draws what the screen shows; the sections below follow right after it.
+  const firstSections = useMemo(() => sections.slice(0, FIRST_SECTIONS), [sections]);
+  const shown = useDeferredValue(sections, firstSections);
 
   return (
-    <FlatList
+    <ScrollView
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={styles.content}
-      data={sections}
-      keyExtractor={keyOf}
-      renderItem={renderSection}
-      ListHeaderComponent={
-        <View>
-          <AppHeader
-            avatarUrl={props.avatarUrl}
-            initial={props.profileInitial}
-            onProfile={props.onProfile}
-            onNotifications={props.onNotifications}
-            onPremium={props.onPremium}
-          />
-          {offline ? <OfflineNote /> : null}
-          {!loading && !live && !offline ? <CatalogueNote /> : null}
-          {progress ? <ContinueReadingCard progress={progress} onContinue={onContinue} /> : null}
-        </View>
-      }
-      ListFooterComponent={
-        loading ? (
-          <ActivityIndicator testID="home-loading" color={palette.primary} style={styles.spinner} />
-        ) : null
-      }
       refreshControl={
         <RefreshControl
           refreshing={props.refreshing ?? loading}
@@ -107,11 +79,27 @@ export function HomeScreen(props: Props) {
           progressBackgroundColor={palette.surface}
         />
       }
-    />
+    >
+      <AppHeader
+        avatarUrl={props.avatarUrl}
+        initial={props.profileInitial}
+        onProfile={props.onProfile}
+        onNotifications={props.onNotifications}
+        onPremium={props.onPremium}
+      />
+      {offline ? <OfflineNote /> : null}
+      {!loading && !live && !offline ? <CatalogueNote /> : null}
+      {progress ? <ContinueReadingCard progress={progress} onContinue={onContinue} /> : null}
+      {shown.map(renderSection)}
+      {loading ? (
+        <ActivityIndicator testID="home-loading" color={palette.primary} style={styles.spinner} />
+      ) : null}
+    </ScrollView>
   );
 }
 
-const keyOf = (section: HomeSection) => section.key;
+/** The sections of the first frame: with the header they fill a phone's screen. */
+const FIRST_SECTIONS = 2;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },

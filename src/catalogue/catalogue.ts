@@ -1,4 +1,4 @@
-import { getBackendClient } from '../backend/client';
+import { publicRest } from '../backend/publicRest';
 import { replyMessage, requestWebApi } from '../backend/webApi';
 import { BOOK_COLUMNS, normalizeBook, type Book, type BookRow } from '../core/book';
 
@@ -7,15 +7,17 @@ const CATALOGUE_SIZE = 40;
 
 /** The published catalogue, featured books first, then the newest. */
 export async function getPublishedBooks(): Promise<{ books: Book[]; live: boolean }> {
-  const client = getBackendClient();
+  const client = publicRest();
   if (!client) throw new Error('Quillora is not connected to its book catalogue.');
-  const { data, error } = await client
+  const request = client
     .from('books')
     .select(BOOK_COLUMNS)
     .eq('status', 'published')
     .order('featured', { ascending: false })
     .order('published_at', { ascending: false })
     .limit(CATALOGUE_SIZE);
+  // Taken at once, so the request leaves now rather than after the script that asked for it.
+  const { data, error } = await request.then((reply) => reply);
   if (error) throw error;
   const rows: BookRow[] = data ?? [];
   const now = new Date();

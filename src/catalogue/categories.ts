@@ -17,7 +17,7 @@ function categoryOf(input: unknown): Category {
 
 /** Every category in name order. */
 export async function getCategories(): Promise<Category[]> {
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) throw new Error('Quillora is not connected to its category catalogue.');
   const { data, error } = await client
     .from('categories')

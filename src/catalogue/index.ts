@@ -1,8 +1,3 @@
 export { getBookChapterCount, getPublishedBooks } from './catalogue';
-export {
-  catalogueKeys,
-  catalogueQuery,
-  useCatalogue,
-  useChapterCount,
-  type Catalogue,
-} from './queries';
+export { catalogueKeys, catalogueQuery } from './catalogueQuery';
+export { useCatalogue, useChapterCount, type Catalogue } from './queries';

@@ -1,22 +1,11 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { describeFailure } from '../backend/failure';
 import type { Book } from '../core/book';
 import { showFailure } from '../ui/showFailure';
-import { getBookChapterCount, getPublishedBooks } from './catalogue';
-
-export const catalogueKeys = {
-  books: ['catalogue', 'books'] as const,
-  categories: ['catalogue', 'categories'] as const,
-  chapterCount: (bookId: string) => ['catalogue', 'chapter-count', bookId] as const,
-};
-
-/** The published catalogue; kept on the phone so it opens without network. */
-export const catalogueQuery = queryOptions({
-  queryKey: catalogueKeys.books,
-  queryFn: getPublishedBooks,
-});
+import { getBookChapterCount } from './catalogue';
+import { catalogueKeys, catalogueQuery } from './catalogueQuery';
 
 export interface Catalogue {
   books: Book[];

@@ -21,7 +21,7 @@ beforeAll(async () => {
   pointAppAt(server);
 });
 afterAll(async () => {
-  const client = getBackendClient();
+  const client = await getBackendClient();
   // The client's own disconnect leaves timers that would hold the test process open.
   if (client) await closeRealtime(client);
   forgetBackend();
@@ -29,10 +29,8 @@ afterAll(async () => {
 });
 
 const topic = 'realtime:mobile-categories-discover';
-const channelState = () =>
-  getBackendClient()
-    ?.getChannels()
-    .find((channel) => channel.topic === topic)?.state;
+const channelState = async () =>
+  (await getBackendClient())?.getChannels().find((channel) => channel.topic === topic)?.state;
 
 async function namesInTable(): Promise<string[]> {
   const { rows } = await server.db.query<{ name: string }>(
@@ -53,7 +51,7 @@ test('every change of the table reaches an open holder within a second; closing 
   expect(result.current.error).toBeNull();
   expect(names()).toEqual(await namesInTable());
   expect(names().length).toBeGreaterThan(0);
-  await waitFor(() => expect(channelState()).toBe('joined'));
+  await waitFor(async () => expect(await channelState()).toBe('joined'));
 
   await server.db.query(
     "insert into public.categories (name, slug) values ('Afro Noir', 'afro-noir')",
@@ -71,5 +69,5 @@ test('every change of the table reaches an open holder within a second; closing 
   expect(names()).toEqual(await namesInTable());
 
   unmount();
-  await waitFor(() => expect(channelState()).toBeUndefined());
+  await waitFor(async () => expect(await channelState()).toBeUndefined());
 });

@@ -1,12 +1,12 @@
 import { focusManager, notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getBackendClient } from '../backend/client';
+import { getBackendClient, isConnected } from '../backend/client';
 import { TestProviders } from '../ui/testing/TestProviders';
 import type { Category } from './categories';
 import { useCategories } from './useCategories';
 
-jest.mock('../backend/client', () => ({ getBackendClient: jest.fn() }));
+jest.mock('../backend/client', () => ({ getBackendClient: jest.fn(), isConnected: jest.fn() }));
 
 type Reply = { data: Category[] | null; error: Error | null };
 
@@ -67,21 +67,24 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const holder = (source = 'discover') =>
-  renderHook(() => useCategories(source), { wrapper: TestProviders });
+/** Opens a holder and lets its first load go out: the backend client is loaded on first use. */
+async function holder(source = 'discover') {
+  const hook = renderHook(() => useCategories(source), { wrapper: TestProviders });
+  await act(async () => undefined);
+  return hook;
+}
 
 function connect() {
   const backend = fakeBackend();
-  jest.mocked(getBackendClient).mockReturnValue(backend.client as never);
+  jest.mocked(isConnected).mockReturnValue(true);
+  jest.mocked(getBackendClient).mockResolvedValue(backend.client as never);
   return backend;
 }
-
-const afterFirstDraw = () => act(() => jest.advanceTimersByTime(0));
 
 describe('useCategories with the backend', () => {
   test('loads in name order once drawn, then shows the rows', async () => {
     const backend = connect();
-    const { result } = holder();
+    const { result } = await holder();
     expect(result.current).toMatchObject({ categories: [], loading: true, error: null });
     expect(backend.reads).toEqual([
       expect.objectContaining({
@@ -100,11 +103,10 @@ describe('useCategories with the backend', () => {
 
   test('a failed load keeps the list shown and gives the message; the next success clears it', async () => {
     const backend = connect();
-    const { result } = holder();
-    afterFirstDraw();
+    const { result } = await holder();
     await backend.answer(0, { data: [fiction], error: null });
 
-    act(() => result.current.refresh());
+    await act(async () => result.current.refresh());
     await backend.answer(1, { data: null, error: new Error('permission denied for categories') });
     expect(result.current).toMatchObject({
       categories: [fiction],
@@ -112,14 +114,14 @@ describe('useCategories with the backend', () => {
       error: 'permission denied for categories',
     });
 
-    act(() => result.current.refresh());
+    await act(async () => result.current.refresh());
     await backend.answer(2, { data: null, error: null });
     expect(result.current).toMatchObject({ categories: [], error: null });
   });
 
   test('reloads on a change of the table, on return to the foreground and every 60 seconds', async () => {
     const backend = connect();
-    holder();
+    await holder();
     expect(backend.client.channel).toHaveBeenCalledWith('mobile-categories-discover');
     expect(backend.channel.on).toHaveBeenCalledWith(
       'postgres_changes',
@@ -129,7 +131,7 @@ describe('useCategories with the backend', () => {
     expect(backend.channel.subscribe).toHaveBeenCalled();
     await backend.answer(0, { data: [fiction], error: null });
 
-    act(() => backend.announceChange());
+    await act(async () => backend.announceChange());
     expect(backend.reads).toHaveLength(2);
     await backend.answer(1, { data: [fiction], error: null });
 
@@ -139,19 +141,19 @@ describe('useCategories with the backend', () => {
     expect(backend.reads).toHaveLength(3);
     await backend.answer(2, { data: [fiction], error: null });
 
-    act(() => jest.advanceTimersByTime(59_999));
+    await act(async () => jest.advanceTimersByTime(59_999));
     expect(backend.reads).toHaveLength(3);
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(backend.reads).toHaveLength(4);
     await backend.answer(3, { data: [fiction], error: null });
-    act(() => jest.advanceTimersByTime(60_000));
+    await act(async () => jest.advanceTimersByTime(60_000));
     expect(backend.reads).toHaveLength(5);
   });
 
   test('a trigger while the first load runs joins it rather than starting another', async () => {
     const backend = connect();
-    holder();
-    act(() => backend.announceChange());
+    await holder();
+    await act(async () => backend.announceChange());
     await foreground(false);
     await foreground(true);
     expect(backend.reads).toHaveLength(1);
@@ -159,10 +161,10 @@ describe('useCategories with the backend', () => {
 
   test('overlapping reloads: an answer that arrives after a newer load began is dropped', async () => {
     const backend = connect();
-    const { result } = holder();
+    const { result } = await holder();
     await backend.answer(0, { data: [fiction], error: null });
-    act(() => result.current.refresh());
-    act(() => result.current.refresh());
+    await act(async () => result.current.refresh());
+    await act(async () => result.current.refresh());
 
     await backend.answer(2, { data: [romance], error: null });
     await backend.answer(1, { data: [fiction], error: null });
@@ -171,13 +173,12 @@ describe('useCategories with the backend', () => {
 
   test('closing stops the timer and the foreground listener and removes the channel', async () => {
     const backend = connect();
-    const { unmount } = holder('preferences');
-    afterFirstDraw();
+    const { unmount } = await holder('preferences');
     expect(backend.client.channel).toHaveBeenCalledWith('mobile-categories-preferences');
 
     unmount();
     expect(backend.client.removeChannel).toHaveBeenCalledWith(backend.channel);
-    act(() => jest.advanceTimersByTime(120_000));
+    await act(async () => jest.advanceTimersByTime(120_000));
     await foreground(false);
     await foreground(true);
     expect(backend.reads).toHaveLength(1);
@@ -188,8 +189,9 @@ describe('useCategories without the backend', () => {
   const notConnected = 'Quillora is not connected to its category catalogue.';
 
   test('only the first load runs, and it fails with the offline message', async () => {
-    jest.mocked(getBackendClient).mockReturnValue(null);
-    const { result } = holder();
+    jest.mocked(isConnected).mockReturnValue(false);
+    jest.mocked(getBackendClient).mockResolvedValue(null);
+    const { result } = await holder();
     await act(async () => jest.advanceTimersByTime(0));
     expect(result.current).toMatchObject({ categories: [], loading: false, error: notConnected });
 
@@ -201,8 +203,9 @@ describe('useCategories without the backend', () => {
   });
 
   test('a retry sets the same error again', async () => {
-    jest.mocked(getBackendClient).mockReturnValue(null);
-    const { result } = holder();
+    jest.mocked(isConnected).mockReturnValue(false);
+    jest.mocked(getBackendClient).mockResolvedValue(null);
+    const { result } = await holder();
     await act(async () => jest.advanceTimersByTime(0));
     const calls = jest.mocked(getBackendClient).mock.calls.length;
 

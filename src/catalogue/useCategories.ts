@@ -1,10 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
-import { getBackendClient } from '../backend/client';
+import { getBackendClient, isConnected } from '../backend/client';
 import { failureMessage } from '../backend/failure';
 import { type Category, getCategories } from './categories';
-import { catalogueKeys } from './queries';
+import { catalogueKeys } from './catalogueQuery';
 
 export interface CategoryList {
   categories: Category[];
@@ -24,7 +24,7 @@ const CATEGORY_RELOAD_MS = 60_000;
 export function useCategories(source: string): CategoryList {
   const queryClient = useQueryClient();
   // Unconnected, the first load's message stands: nothing would answer a reload.
-  const [connected] = useState(() => getBackendClient() !== null);
+  const [connected] = useState(isConnected);
   const query = useQuery({
     queryKey: catalogueKeys.categories,
     queryFn: getCategories,
@@ -34,16 +34,21 @@ export function useCategories(source: string): CategoryList {
   });
 
   useEffect(() => {
-    const client = getBackendClient();
-    if (!client) return;
-    const channel = client
-      .channel(`mobile-categories-${source}`)
-      .on('postgres_changes', { event: '*', schema: 'public', table: 'categories' }, () => {
-        void queryClient.invalidateQueries({ queryKey: catalogueKeys.categories });
-      })
-      .subscribe();
+    let closed = false;
+    let leave = () => undefined as void;
+    void getBackendClient().then((client) => {
+      if (!client || closed) return;
+      const channel = client
+        .channel(`mobile-categories-${source}`)
+        .on('postgres_changes', { event: '*', schema: 'public', table: 'categories' }, () => {
+          void queryClient.invalidateQueries({ queryKey: catalogueKeys.categories });
+        })
+        .subscribe();
+      leave = () => void client.removeChannel(channel);
+    });
     return () => {
-      void client.removeChannel(channel);
+      closed = true;
+      leave();
     };
   }, [source, queryClient]);
 

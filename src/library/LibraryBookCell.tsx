@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Book } from '../core/book';
@@ -28,7 +28,7 @@ export function LibraryBookCell({ book, onBook, onRemoveDownload, removing = fal
           onPress={() => onRemoveDownload(book)}
           style={styles.remove}
         >
-          <Ionicons name="trash-outline" size={15} color={colors.danger} />
+          <Icon name="trash-outline" size={15} color={colors.danger} />
           <Text style={styles.removeText}>{removing ? 'Removing…' : 'Remove download'}</Text>
         </Pressable>
       ) : null}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OfflineNote } from '../ui/OfflineNote';
@@ -47,7 +47,7 @@ export function LibraryTop(props: Props) {
         <Text accessibilityRole="header" style={[styles.headingText, { color: palette.text }]}>
           {tab}
         </Text>
-        <Ionicons
+        <Icon
           name="search-outline"
           size={18}
           color={palette.muted}

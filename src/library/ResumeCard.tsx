@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
@@ -17,7 +17,7 @@ export function ResumeCard({ entry, onResume }: Props) {
   return (
     <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.line }]}>
       <View style={[styles.icon, { backgroundColor: palette.mint }]}>
-        <Ionicons name="book" size={20} color={palette.primaryDark} />
+        <Icon name="book" size={20} color={palette.primaryDark} />
       </View>
       <View style={styles.body}>
         <Text numberOfLines={1} style={[styles.title, { color: palette.text }]}>

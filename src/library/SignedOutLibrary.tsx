@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
@@ -10,7 +10,7 @@ export function SignedOutLibrary({ onRequireAuth }: { onRequireAuth: () => void 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]}>
       <View style={[styles.icon, { backgroundColor: palette.mint }]}>
-        <Ionicons name="library-outline" size={34} color={palette.primaryDark} />
+        <Icon name="library-outline" size={34} color={palette.primaryDark} />
       </View>
       <Text style={[styles.title, { color: palette.text }]}>Your stories, in one place</Text>
       <Text style={[styles.text, { color: palette.muted }]}>

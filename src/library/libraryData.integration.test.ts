@@ -15,7 +15,11 @@ import { addBookToWishlist, getUserLibrary, type LibraryEntry } from './libraryD
 let mockOffline = false;
 jest.mock('../backend/client', () => {
   const actual: typeof import('../backend/client') = jest.requireActual('../backend/client');
-  return { ...actual, getBackendClient: () => (mockOffline ? null : actual.getBackendClient()) };
+  return {
+    ...actual,
+    isConnected: () => !mockOffline && actual.isConnected(),
+    getBackendClient: async () => (mockOffline ? null : actual.getBackendClient()),
+  };
 });
 
 const ada = '00000000-0000-4000-8000-000000000250';

@@ -11,7 +11,7 @@ export type { LibraryEntry } from './libraryEntry';
 
 /** The member's saved and wished books with progress, purchases and offline copies marked. */
 export async function getUserLibrary(userId: string): Promise<LibraryEntry[]> {
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) return readCachedLibrary(userId);
   const [library, progress, purchases, wishlist] = await Promise.all([
     client
@@ -52,7 +52,7 @@ const SIGN_IN_FOR_WISHLIST = 'Sign in to use your wishlist.';
 
 /** Puts the book on the signed-in member's wishlist; wishing twice keeps one row. */
 export async function addBookToWishlist(bookId: string): Promise<void> {
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) throw new Error(SIGN_IN_FOR_WISHLIST);
   const userId = await currentUserId(client);
   if (!userId) throw new Error(SIGN_IN_FOR_WISHLIST);

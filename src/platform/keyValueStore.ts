@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 // A key-value table of the app's own on SQLite, asynchronous calls only: they work on Android and
 // in the browser alike. Every call is one statement, so a write of several keys is atomic without
@@ -13,6 +13,8 @@ const KEYS_PER_READ = 500;
 let opening: Promise<SQLiteDatabase> | null = null;
 
 async function open(): Promise<SQLiteDatabase> {
+  // Loaded on first use: in the browser it is a chunk of its own, off the first screen's path.
+  const { openDatabaseAsync } = await import('expo-sqlite');
   const db = await openDatabaseAsync(DATABASE_NAME);
   await db.execAsync(
     'create table if not exists entries (key text primary key not null, value text not null)',

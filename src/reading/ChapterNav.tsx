@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReaderTheme } from '../ui/theme/readerThemes';
@@ -23,7 +23,7 @@ export function ChapterNav({ atFirst, atLast, nextLocked, theme, onPrevious, onN
         onPress={onPrevious}
         style={[styles.button, { borderColor: theme.muted }, atFirst && styles.dimmed]}
       >
-        <Ionicons name="arrow-back" size={18} color={theme.text} />
+        <Icon name="arrow-back" size={18} color={theme.text} />
         <Text style={[styles.label, { color: theme.text }]}>Previous</Text>
       </Pressable>
       <Pressable
@@ -34,11 +34,7 @@ export function ChapterNav({ atFirst, atLast, nextLocked, theme, onPrevious, onN
         style={[styles.button, { borderColor: theme.muted }, nextDisabled && styles.dimmed]}
       >
         <Text style={[styles.label, { color: theme.text }]}>{nextLocked ? 'Locked' : 'Next'}</Text>
-        <Ionicons
-          name={nextLocked ? 'lock-closed' : 'arrow-forward'}
-          size={18}
-          color={theme.text}
-        />
+        <Icon name={nextLocked ? 'lock-closed' : 'arrow-forward'} size={18} color={theme.text} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Chapter } from '../core/chapter';
@@ -43,7 +43,7 @@ export function ChapterSheet({ chapters, index, theme, onPick, onDownload, onClo
                 <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
                   {`${item.position}. ${item.title}`}
                 </Text>
-                <Ionicons name={icon} size={18} color={current ? theme.primary : theme.muted} />
+                <Icon name={icon} size={18} color={current ? theme.primary : theme.muted} />
               </Pressable>
               {locked ? null : (
                 <Pressable
@@ -53,7 +53,7 @@ export function ChapterSheet({ chapters, index, theme, onPick, onDownload, onClo
                   hitSlop={6}
                   style={styles.download}
                 >
-                  <Ionicons name="download-outline" size={18} color={theme.primary} />
+                  <Icon name="download-outline" size={18} color={theme.primary} />
                 </Pressable>
               )}
             </View>

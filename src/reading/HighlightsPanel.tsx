@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, typography } from '../ui/theme/tokens';
@@ -65,7 +65,7 @@ export function HighlightsPanel({ theme, annotations, quote, note, ...props }: P
               hitSlop={6}
               style={styles.delete}
             >
-              <Ionicons name="trash-outline" size={18} color={colors.danger} />
+              <Icon name="trash-outline" size={18} color={colors.danger} />
             </Pressable>
           </View>
         )}

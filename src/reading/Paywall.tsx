@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme/tokens';
@@ -22,7 +22,7 @@ function payLabel(price: string, signedIn: boolean, paying: boolean): string {
 export function Paywall({ price, signedIn, paying, theme, onPay }: Props) {
   return (
     <View style={[styles.card, { borderColor: theme.line }]}>
-      <Ionicons name="lock-closed" size={26} color={theme.primary} />
+      <Icon name="lock-closed" size={26} color={theme.primary} />
       <Text style={[styles.eyebrow, { color: theme.primary }]}>CONTINUE THE STORY</Text>
       <Text style={[styles.title, { color: theme.text }]}>
         The next chapter is part of the paid book.

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReaderTheme } from '../ui/theme/readerThemes';
@@ -15,8 +15,6 @@ interface Props {
   onSettings: () => void;
 }
 
-type IconName = keyof typeof Ionicons.glyphMap;
-
 function IconButton(props: { icon: IconName; label: string; color: string; onPress: () => void }) {
   return (
     <Pressable
@@ -26,7 +24,7 @@ function IconButton(props: { icon: IconName; label: string; color: string; onPre
       hitSlop={8}
       style={styles.button}
     >
-      <Ionicons name={props.icon} size={22} color={props.color} />
+      <Icon name={props.icon} size={22} color={props.color} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReaderTheme } from '../ui/theme/readerThemes';
@@ -22,7 +22,7 @@ export function ScreenRows({ theme, screen }: Props) {
     <>
       <SectionTitle color={theme.muted}>BRIGHTNESS</SectionTitle>
       <View style={[styles.valueRow, { backgroundColor: theme.mint }]}>
-        <Ionicons name="sunny-outline" size={20} color={theme.text} style={styles.sun} />
+        <Icon name="sunny-outline" size={20} color={theme.text} style={styles.sun} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Lower brightness"
@@ -50,7 +50,7 @@ export function ScreenRows({ theme, screen }: Props) {
         onPress={screen.toggleKeepAwake}
         style={styles.check}
       >
-        <Ionicons
+        <Icon
           name={screen.keepAwake ? 'checkbox' : 'square-outline'}
           size={22}
           color={screen.keepAwake ? theme.primary : theme.text}

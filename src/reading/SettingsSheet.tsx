@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, typography } from '../ui/theme/tokens';
@@ -85,7 +85,7 @@ export function SettingsSheet({
             theme={theme}
             onPress={() => change({ alignment })}
           >
-            <Ionicons
+            <Icon
               name={alignment === 'left' ? 'reorder-three' : 'menu'}
               size={20}
               color={theme.text}
@@ -127,7 +127,7 @@ export function SettingsSheet({
               onPress={() => change({ lineHeight: height })}
               style={[styles.spacing, active && styles.spacingActive]}
             >
-              <Ionicons name="reorder-three" size={22} color={active ? colors.white : theme.text} />
+              <Icon name="reorder-three" size={22} color={active ? colors.white : theme.text} />
             </Pressable>
           );
         })}

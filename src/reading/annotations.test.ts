@@ -45,11 +45,11 @@ function fakeClient(user: string | null, reply: Reply) {
       return query;
     },
   };
-  jest.mocked(getBackendClient).mockReturnValue(client as unknown as SupabaseClient);
+  jest.mocked(getBackendClient).mockResolvedValue(client as unknown as SupabaseClient);
   return calls;
 }
 
-const offline = () => jest.mocked(getBackendClient).mockReturnValue(null);
+const offline = () => jest.mocked(getBackendClient).mockResolvedValue(null);
 const stored = async () => JSON.parse((await getItem(KEY)) ?? 'null');
 
 beforeEach(() => {

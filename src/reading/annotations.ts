@@ -41,7 +41,7 @@ function annotationsOf(value: unknown): Annotation[] {
 
 /** The list from the backend, or null when it cannot be asked. */
 async function fetchAnnotations(bookId: string): Promise<Annotation[] | null> {
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) return null;
   const userId = await currentUserId(client);
   if (!userId) return null;
@@ -76,7 +76,7 @@ export async function saveAnnotation(
   quote: string,
   note: string,
 ): Promise<void> {
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) throw new Error('Sign in and reconnect to sync highlights.');
   const userId = await currentUserId(client);
   if (!userId) throw new Error('Sign in to save highlights.');
@@ -88,7 +88,7 @@ export async function saveAnnotation(
 
 /** Deletes one highlight; without a backend client nothing happens. */
 export async function removeAnnotation(id: string): Promise<void> {
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) return;
   const { error } = await client.from('reader_annotations').delete().eq('id', id);
   if (error) throw error;

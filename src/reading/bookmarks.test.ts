@@ -22,13 +22,13 @@ function memberClient(answer: (rows: unknown) => Promise<Reply>) {
     },
     from: () => ({ upsert }),
   };
-  jest.mocked(getBackendClient).mockReturnValue(client as unknown as SupabaseClient);
+  jest.mocked(getBackendClient).mockResolvedValue(client as unknown as SupabaseClient);
   return upsert;
 }
 
 beforeEach(() => {
   resetKeyValueStore();
-  jest.mocked(getBackendClient).mockReturnValue(null);
+  jest.mocked(getBackendClient).mockResolvedValue(null);
 });
 
 test('offline bookmarks are queued, one per chapter with the latest quote, even when made at once', async () => {

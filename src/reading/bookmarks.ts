@@ -44,7 +44,7 @@ function queueBookmark(bookmark: QueuedBookmark): Promise<void> {
 
 /** True once saved or queued; false when there is no member to save it for. */
 export async function saveBookmark(chapterId: string, quote = ''): Promise<boolean> {
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) {
     await queueBookmark({ chapterId, quote });
     return true;
@@ -63,7 +63,7 @@ export async function saveBookmark(chapterId: string, quote = ''): Promise<boole
 
 /** Sends the queued bookmarks in one call; gives how many were sent (0 when none could be). */
 export async function syncOfflineReaderActions(): Promise<number> {
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) return 0;
   const userId = await currentUserId(client);
   if (!userId) return 0;

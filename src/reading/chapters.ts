@@ -1,4 +1,4 @@
-import { getBackendClient } from '../backend/client';
+import { isConnected } from '../backend/client';
 import { requestWebApi } from '../backend/webApi';
 import type { Book } from '../core/book';
 import { setItem } from '../platform/keyValueStore';
@@ -9,7 +9,7 @@ import { chaptersKey } from './localKeys';
 
 /** The service's chapters for this reader; null when it cannot give any. */
 async function serviceChapters(bookId: string): Promise<Chapter[] | null> {
-  if (!getBackendClient()) return null;
+  if (!isConnected()) return null;
   try {
     const { data } = await requestWebApi<{ chapters: unknown }>(
       `/api/books/${encodeURIComponent(bookId)}/reader`,

@@ -10,7 +10,7 @@ const reply = (status: number, body: string) =>
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  jest.mocked(getBackendClient).mockReturnValue({
+  jest.mocked(getBackendClient).mockResolvedValue({
     auth: { getSession: async () => ({ data: { session: { access_token: 't' } } }) },
   } as never);
 });
@@ -43,7 +43,7 @@ describe('starting a payment', () => {
   });
 
   test('without a backend client payments are offline', async () => {
-    jest.mocked(getBackendClient).mockReturnValue(null);
+    jest.mocked(getBackendClient).mockResolvedValue(null);
     await expect(purchaseBook('b1')).rejects.toThrow('Payments are unavailable offline.');
   });
 });

@@ -5,7 +5,7 @@ import { currentUserId } from '../backend/currentUser';
 
 /** Whether the signed-in member must be on Wi-Fi to download; only an explicit false frees them. */
 async function wifiOnly(): Promise<boolean> {
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) return false;
   const userId = await currentUserId(client);
   if (!userId) return false;

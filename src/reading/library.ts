@@ -3,7 +3,7 @@ import { currentUserId } from '../backend/currentUser';
 
 /** Saves the book to the signed-in member's library; false when there is no member to save for. */
 export async function addBookToLibrary(bookId: string): Promise<boolean> {
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) return false;
   const userId = await currentUserId(client);
   if (!userId) return false;

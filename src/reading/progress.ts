@@ -34,7 +34,7 @@ export async function loadLocalProgress(bookId: string): Promise<LocalProgress |
 }
 
 export async function getLatestReadingProgress(userId: string): Promise<LatestProgress | null> {
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) return null;
   const { data, error } = await client
     .from('reading_progress')
@@ -73,7 +73,7 @@ export async function saveReadingProgress(
   const updatedAt = new Date().toISOString();
   const local: LocalProgress = { chapterId, percent, updatedAt };
   await setItem(progressKey(bookId), JSON.stringify(local));
-  const client = getBackendClient();
+  const client = await getBackendClient();
   if (!client) return;
   const userId = await currentUserId(client);
   if (!userId) return;

@@ -29,7 +29,11 @@ import { signInAs as signInWithConsent } from '../backend/testing/signInAs';
 let mockOffline = false;
 jest.mock('../backend/client', () => {
   const actual: typeof import('../backend/client') = jest.requireActual('../backend/client');
-  return { ...actual, getBackendClient: () => (mockOffline ? null : actual.getBackendClient()) };
+  return {
+    ...actual,
+    isConnected: () => !mockOffline && actual.isConnected(),
+    getBackendClient: async () => (mockOffline ? null : actual.getBackendClient()),
+  };
 });
 jest.mock('../platform/networkState', () => ({ getNetworkState: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from './theme/ThemeProvider';
@@ -29,7 +29,7 @@ export function BookCard({ book, onPress, width = 126 }: Props) {
         <BookCover book={book} width={width} />
         {book.premiumAuthor ? (
           <View style={[styles.badge, styles.premium, { left: badgeInset }]}>
-            <Ionicons name="sparkles" size={10} color={colors.accent} />
+            <Icon name="sparkles" size={10} color={colors.accent} />
             <Text style={styles.badgeText}>Premium</Text>
           </View>
         ) : null}
@@ -43,7 +43,7 @@ export function BookCard({ book, onPress, width = 126 }: Props) {
               book.premiumAuthor && { top: badgeInset + badgeHeight + 4 },
             ]}
           >
-            <Ionicons name="warning" size={10} color={colors.white} />
+            <Icon name="warning" size={10} color={colors.white} />
             <Text style={styles.badgeText}>Mature</Text>
           </View>
         ) : null}

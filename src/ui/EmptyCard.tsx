@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from './Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from './theme/ThemeProvider';
 import { typography } from './theme/tokens';
 
 interface Props {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   title: string;
   text: string;
 }
@@ -16,7 +15,7 @@ export function EmptyCard({ icon, title, text }: Props) {
   const { palette } = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.line }]}>
-      <Ionicons name={icon} size={28} color={palette.primary} />
+      <Icon name={icon} size={28} color={palette.primary} />
       <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
       <Text style={[styles.text, { color: palette.muted }]}>{text}</Text>
     </View>

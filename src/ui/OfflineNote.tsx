@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from './theme/ThemeProvider';
@@ -8,7 +8,7 @@ export function OfflineNote() {
   const { palette } = useAppTheme();
   return (
     <View style={styles.line} accessibilityRole="text">
-      <Ionicons name="cloud-offline-outline" size={14} color={palette.muted} />
+      <Icon name="cloud-offline-outline" size={14} color={palette.muted} />
       <Text style={[styles.text, { color: palette.muted }]}>Offline</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -23,7 +23,7 @@ export function SearchField({ query, placeholder, onQuery, trailing }: Props) {
         trailing ? styles.withTrailing : null,
       ]}
     >
-      <Ionicons name="search" size={18} color={palette.muted} />
+      <Icon name="search" size={18} color={palette.muted} />
       <TextInput
         value={query}
         onChangeText={onQuery}

@@ -1,6 +1,4 @@
-import { focusManager, QueryClient } from '@tanstack/react-query';
-
-import { onAppStateChange } from '../../platform/appState';
+import { QueryClient } from '@tanstack/react-query';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -27,8 +25,3 @@ export function createQueryClient(): QueryClient {
 
 /** The process's one client: the catalogue request starts on it before the first render. */
 export const queryClient = createQueryClient();
-
-/** The foreground as queries see it is the app's, as the platform reports it. */
-focusManager.setEventListener((setFocused) =>
-  onAppStateChange((state) => setFocused(state === 'active')),
-);

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '../../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '../../ui/theme/tokens';
 import { useAppTheme } from '../../ui/theme/ThemeProvider';
 import type { TabKey } from './rootState';
 
-const tabs: { key: TabKey; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
+const tabs: { key: TabKey; label: string; icon: IconName }[] = [
   { key: 'home', label: 'Home', icon: 'home-outline' },
   { key: 'discover', label: 'Discover', icon: 'compass-outline' },
   { key: 'create', label: 'Create', icon: 'add' },
@@ -40,12 +40,12 @@ export function BottomNav({ active, onSelect }: Props) {
           >
             {create ? (
               <View style={styles.createTile}>
-                <Ionicons name={tab.icon} size={29} color={colors.white} />
+                <Icon name={tab.icon} size={29} color={colors.white} />
               </View>
             ) : (
               // The pill is the light mint token in both themes, so its icon keeps the dark token.
               <View style={[styles.pill, selected && { backgroundColor: colors.mint }]}>
-                <Ionicons
+                <Icon
                   name={tab.icon}
                   size={22}
                   color={selected ? colors.primaryDark : palette.muted}

@@ -9,6 +9,7 @@ import { resetKeyValueStore } from '../../platform/__mocks__/keyValueStore';
 import { getLatestReadingProgress } from '../../reading/progress';
 import App from '../App';
 import { queryClient } from '../query/queryClient';
+import { catalogueKeys, catalogueQuery } from '../../catalogue/catalogueQuery';
 import { evaluateAndroidRelease } from '../release/evaluateAndroidRelease';
 
 jest.mock('../../catalogue/catalogue');
@@ -17,7 +18,9 @@ jest.mock('../../platform/alert');
 jest.mock('../../account/loadAccount', () => ({ loadAccount: jest.fn(async () => null) }));
 jest.mock('../../backend/session', () => ({ onAuthChange: () => () => undefined }));
 jest.mock('../../reading/progress');
-jest.mock('../../backend/client', () => ({ followAppStateForRefresh: () => () => undefined }));
+jest.mock('../../backend/sessionRefresh', () => ({
+  followAppStateForRefresh: () => () => undefined,
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -36,6 +39,12 @@ beforeEach(() => {
   jest.mocked(getBookChapterCount).mockResolvedValue(8);
   checkRelease.mockResolvedValue({ state: 'up-to-date', installedVersion: '0.1.0' });
 });
+
+/** The entry's catalogue request, and the stored copy restored while it is on its way. */
+function startWithStoredCatalogue() {
+  void queryClient.prefetchQuery(catalogueQuery);
+  queryClient.setQueryData(catalogueKeys.books, { books, live: true });
+}
 
 // Its caches hold timers that would keep the test process open.
 afterAll(() => queryClient.clear());
@@ -66,7 +75,7 @@ describe('the root', () => {
       hint: '',
       code: '',
     });
-    queryClient.setQueryData(['catalogue', 'books'], { books, live: true });
+    startWithStoredCatalogue();
     await renderAsync(<App />);
     expect(await screen.findByText('Offline')).toBeTruthy();
     expect(screen.getAllByText('The Tailor of Yaba').length).toBeGreaterThan(0);
@@ -76,7 +85,7 @@ describe('the root', () => {
 
   test('a refusal empties even a stored catalogue and says so', async () => {
     loadBooks.mockRejectedValue({ message: 'permission denied for table books', code: '42501' });
-    queryClient.setQueryData(['catalogue', 'books'], { books, live: true });
+    startWithStoredCatalogue();
     await renderAsync(<App />);
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(

@@ -17,6 +17,9 @@ import { initialRootState, type RootState, type RootView, type TabKey } from './
 import { backPress, showsBottomNav } from './screenRules';
 import { useRootData } from './useRootData';
 
+/** Long enough for the first shelf's frames to be drawn before the chunks are parsed. */
+const PRELOAD_DELAY_MS = 800;
+
 export function QuilloraApp() {
   const { palette } = useAppTheme();
   const [state, dispatch] = useReducer(rootReducer, initialRootState);
@@ -30,13 +33,12 @@ export function QuilloraApp() {
   const openBook = useCallback((book: Book) => dispatch({ type: 'bookOpened', book }), []);
   const selectTab = useCallback((tab: TabKey) => dispatch({ type: 'tabSelected', tab }), []);
 
-  // Once the first catalogue load has settled, the other screens load behind the home tab.
+  // A while after the first catalogue load settled, the other screens load behind the home tab.
   const settled = !catalogue.refreshing;
-  const preloaded = useRef(false);
   useEffect(() => {
-    if (!settled || preloaded.current) return;
-    preloaded.current = true;
-    preloadScreens();
+    if (!settled) return;
+    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [settled]);
 
   // The handler reads the latest view; installed once.

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -63,7 +63,7 @@ function hostParent(element: Element): Element | null {
 }
 
 const iconColour = (name: string) =>
-  screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name === name)?.props.color;
+  screen.UNSAFE_getAllByType(Icon).find((icon) => icon.props.name === name)?.props.color;
 
 const textSettings = { size: 18, lineHeight: 31, font: 'serif', alignment: 'left' } as const;
 const screenControls = {

@@ -1,28 +1,28 @@
 import { lazy } from 'react';
 
-// Every screen but the home tab's is its own chunk of the web build.
+// Every screen but the home tab's is its own chunk of the web build, with the root's wiring of it.
 const chunks = {
-  reader: () => import('../../reading/ReaderScreen'),
-  auth: () => import('../../account/AuthScreen'),
-  detail: () => import('../../catalogue/BookDetailScreen'),
-  discover: () => import('../../catalogue/DiscoverScreen'),
-  library: () => import('../../library/LibraryScreen'),
+  reader: () => import('./routes/ReaderRoute'),
+  auth: () => import('./routes/AuthRoute'),
+  detail: () => import('./routes/DetailRoute'),
+  discover: () => import('./routes/DiscoverRoute'),
+  library: () => import('./routes/LibraryRoute'),
 };
 
-export const ReaderScreen = lazy(() =>
-  chunks.reader().then((module) => ({ default: module.ReaderScreen })),
+export const ReaderRoute = lazy(() =>
+  chunks.reader().then((module) => ({ default: module.ReaderRoute })),
 );
-export const AuthScreen = lazy(() =>
-  chunks.auth().then((module) => ({ default: module.AuthScreen })),
+export const AuthRoute = lazy(() =>
+  chunks.auth().then((module) => ({ default: module.AuthRoute })),
 );
-export const BookDetailScreen = lazy(() =>
-  chunks.detail().then((module) => ({ default: module.BookDetailScreen })),
+export const DetailRoute = lazy(() =>
+  chunks.detail().then((module) => ({ default: module.DetailRoute })),
 );
-export const DiscoverScreen = lazy(() =>
-  chunks.discover().then((module) => ({ default: module.DiscoverScreen })),
+export const DiscoverRoute = lazy(() =>
+  chunks.discover().then((module) => ({ default: module.DiscoverRoute })),
 );
-export const LibraryScreen = lazy(() =>
-  chunks.library().then((module) => ({ default: module.LibraryScreen })),
+export const LibraryRoute = lazy(() =>
+  chunks.library().then((module) => ({ default: module.LibraryRoute })),
 );
 
 /**

@@ -1,30 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { HomeScreen } from '../../catalogue/HomeScreen';
-import type { Catalogue } from '../../catalogue';
-import type { Book } from '../../core/book';
-import type { ContinueReading } from '../../core/continueReading';
-import { purchaseBook } from '../../reading/checkout';
-import { bookActions } from './bookActions';
-import {
-  AuthScreen,
-  BookDetailScreen,
-  DiscoverScreen,
-  LibraryScreen,
-  ReaderScreen,
-} from './lazyScreens';
+import { AuthRoute, DetailRoute, DiscoverRoute, LibraryRoute, ReaderRoute } from './lazyScreens';
 import type { RootState, RootView, TabKey } from './rootState';
+import type { ScreenContext } from './screenContext';
 
-/** What a screen's drawing gets from the root: its state, its data and its steps. */
-export interface ScreenContext {
-  view: RootView;
-  catalogue: Catalogue;
-  progress: ContinueReading | null;
-  change: (changes: Partial<RootState>) => void;
-  openBook: (book: Book) => void;
-  selectTab: (tab: TabKey) => void;
-  reloadAccount: () => void;
-}
+export type { ScreenContext } from './screenContext';
 
 export type OverlayKey =
   | 'preferences'
@@ -68,34 +49,13 @@ export const overlayScreens: readonly OverlayScreen[] = [
     key: 'reader',
     requested: (view) => view.readerBook !== null,
     back: () => ({ readerBook: null, initialChapterId: null }),
-    draw: ({ view, change }) => {
-      const book = view.readerBook!;
-      return (
-        <ReaderScreen
-          key={book.id}
-          book={book}
-          initialChapterId={view.initialChapterId}
-          signedIn={signedIn(view)}
-          onBack={() => change({ readerBook: null, initialChapterId: null })}
-          onRequireAuth={() => change({ readerBook: null, detailBook: null, signInOpen: true })}
-          onPurchase={() => purchaseBook(book.id)}
-        />
-      );
-    },
+    draw: (context) => <ReaderRoute {...context} />,
   },
   {
     key: 'auth',
     requested: (view) => view.signInOpen,
     back: () => ({ signInOpen: false }),
-    draw: ({ change, reloadAccount }) => (
-      <AuthScreen
-        onClose={() => change({ signInOpen: false })}
-        onAuthenticated={() => {
-          reloadAccount();
-          change({ signInOpen: false });
-        }}
-      />
-    ),
+    draw: (context) => <AuthRoute {...context} />,
   },
   { key: 'premium', requested: (view) => view.premiumOpen, back: () => ({ premiumOpen: false }) },
   {
@@ -130,21 +90,7 @@ export const overlayScreens: readonly OverlayScreen[] = [
     key: 'detail',
     requested: (view) => view.detailBook !== null,
     back: () => ({ detailBook: null }),
-    draw: ({ view, change }) => {
-      const book = view.detailBook!;
-      return (
-        <BookDetailScreen
-          key={book.id}
-          book={book}
-          onBack={() => change({ detailBook: null })}
-          onRead={() => change({ initialChapterId: null, readerBook: book })}
-          onAuthor={
-            book.authorId ? () => change({ profileId: book.authorId, detailBook: null }) : undefined
-          }
-          {...bookActions(book, signedIn(view), change)}
-        />
-      );
-    },
+    draw: (context) => <DetailRoute {...context} />,
   },
 ];
 
@@ -176,22 +122,8 @@ export const tabScreens: Record<TabKey, ((context: ScreenContext) => ReactNode) 
       />
     );
   },
-  discover: ({ catalogue, openBook }) => (
-    <DiscoverScreen
-      books={catalogue.books}
-      loading={catalogue.refreshing}
-      onBook={openBook}
-      onRefresh={catalogue.refresh}
-    />
-  ),
+  discover: (context) => <DiscoverRoute {...context} />,
   create: undefined,
-  library: ({ view, change, openBook }) => (
-    <LibraryScreen
-      account={view.account ?? undefined}
-      onBook={openBook}
-      onRead={(book, chapterId) => change({ initialChapterId: chapterId, readerBook: book })}
-      onRequireAuth={() => change({ signInOpen: true })}
-    />
-  ),
+  library: (context) => <LibraryRoute {...context} />,
   community: undefined,
 };

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { accountKeys, useAccountQuery } from '../../account';
-import { followAppStateForRefresh } from '../../backend/client';
+import { followAppStateForRefresh } from '../../backend/sessionRefresh';
 import { useCatalogue } from '../../catalogue';
 import { useLatestProgress } from '../../reading';
 import { evaluateAndroidRelease } from '../release/evaluateAndroidRelease';

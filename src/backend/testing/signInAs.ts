@@ -17,7 +17,7 @@ export async function signInAs(server: RunningBackend, userId: string): Promise<
     'select email from auth.users where id = $1',
     [userId],
   );
-  const client = getBackendClient()!;
+  const client = (await getBackendClient())!;
   const { data, error } = await client.auth.signInWithOAuth({
     provider: 'google',
     options: { redirectTo: 'quillora://auth/callback', skipBrowserRedirect: true },

@@ -1,0 +1,2 @@
+// The browser has its standard classes already: the request goes before anything else loads.
+import './prefetchCatalogue';

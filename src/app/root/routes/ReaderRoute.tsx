@@ -1,0 +1,19 @@
+import { purchaseBook } from '../../../reading';
+import { ReaderScreen } from '../../../reading/ReaderScreen';
+import type { ScreenContext } from '../screenContext';
+
+/** The reader over the book the root opened, with the checkout behind its paywall. */
+export function ReaderRoute({ view, change }: ScreenContext) {
+  const book = view.readerBook!;
+  return (
+    <ReaderScreen
+      key={book.id}
+      book={book}
+      initialChapterId={view.initialChapterId}
+      signedIn={view.account !== null}
+      onBack={() => change({ readerBook: null, initialChapterId: null })}
+      onRequireAuth={() => change({ readerBook: null, detailBook: null, signInOpen: true })}
+      onPurchase={() => purchaseBook(book.id)}
+    />
+  );
+}

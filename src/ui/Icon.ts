@@ -1,0 +1,52 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+
+// The Ionicons the app draws, by their code points in the Ionicons font. The font's whole map
+// of names is far larger than the app, and would load with the first screen.
+const glyphs = {
+  add: 61699,
+  alert: 61714,
+  'arrow-back': 61735,
+  'arrow-forward': 61747,
+  book: 61861,
+  'bookmark-outline': 61865,
+  checkbox: 61978,
+  checkmark: 61981,
+  'checkmark-circle': 61982,
+  'chevron-forward': 62011,
+  close: 62026,
+  'cloud-offline-outline': 62043,
+  'color-wand-outline': 62081,
+  'compass-outline': 62084,
+  create: 62098,
+  'diamond-outline': 62114,
+  'download-outline': 62138,
+  'flag-outline': 62225,
+  heart: 62314,
+  'heart-outline': 62327,
+  home: 62338,
+  'home-outline': 62339,
+  library: 62389,
+  'library-outline': 62390,
+  list: 62395,
+  'lock-closed': 62407,
+  menu: 62545,
+  'notifications-outline': 62591,
+  'options-outline': 62603,
+  'people-outline': 62627,
+  'reorder-three': 62761,
+  search: 62815,
+  'search-outline': 62819,
+  'share-social-outline': 62837,
+  sparkles: 62860,
+  'square-outline': 62867,
+  'sunny-outline': 62894,
+  text: 62923,
+  'trash-outline': 62966,
+  warning: 63016,
+} as const;
+
+export type IconName = keyof typeof glyphs;
+
+/** The app's one icon component: the Ionicons font, with only the names in use. */
+export const Icon = createIconSet(glyphs, 'ionicons', font);
