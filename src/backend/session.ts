@@ -3,7 +3,7 @@ import { getBackendClient } from './client';
 import { authReturnAddress } from './returnAddress';
 
 // In the browser build this page may be the sign-in popup come back: hand its address over.
-completePendingAuthSession();
+void completePendingAuthSession();
 
 function decodePart(part: string): string {
   const spaced = part.replace(/\+/g, ' ');

@@ -10,6 +10,6 @@ export async function openAuthSession(url: string, returnUrl: string): Promise<A
 }
 
 /** Hands a finished sign-in back to the session that waits for it (only the browser build has one). */
-export function completePendingAuthSession(): void {
+export async function completePendingAuthSession(): Promise<void> {
   WebBrowser.maybeCompleteAuthSession();
 }

@@ -6,6 +6,9 @@ jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
   maybeCompleteAuthSession: jest.fn(),
 }));
+jest.mock('./webBrowserModule', () => ({
+  loadWebBrowser: async () => jest.requireMock('expo-web-browser'),
+}));
 
 const openPopup = jest.mocked(WebBrowser.openAuthSessionAsync);
 const complete = jest.mocked(WebBrowser.maybeCompleteAuthSession);
@@ -26,12 +29,12 @@ describe('the sign-in popup', () => {
     ).rejects.toBe(other);
   });
 
-  test('completing a sign-in whose opener is gone does not stop the page', () => {
+  test('completing a sign-in whose opener is gone does not stop the page', async () => {
     complete.mockImplementationOnce(() => {
       throw coded('ERR_WEB_BROWSER_REDIRECT', 'The window cannot complete the redirect request');
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(() => completePendingAuthSession()).not.toThrow();
+    await expect(completePendingAuthSession()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });

@@ -1,6 +1,5 @@
-import * as WebBrowser from 'expo-web-browser';
-
 import type { AuthSessionResult } from './authSession';
+import { loadWebBrowser } from './webBrowserModule';
 
 export type { AuthSessionResult } from './authSession';
 
@@ -11,6 +10,7 @@ const POPUP_BLOCKED_MESSAGE = 'Allow pop-ups for this site to sign in.';
  * this app on this origin, which hands its address back (see completePendingAuthSession).
  */
 export async function openAuthSession(url: string, returnUrl: string): Promise<AuthSessionResult> {
+  const WebBrowser = await loadWebBrowser();
   try {
     return await WebBrowser.openAuthSessionAsync(url, returnUrl);
   } catch (error) {
@@ -23,7 +23,8 @@ export async function openAuthSession(url: string, returnUrl: string): Promise<A
 }
 
 /** In the sign-in popup, sends the return address to the app page that opened it. */
-export function completePendingAuthSession(): void {
+export async function completePendingAuthSession(): Promise<void> {
+  const WebBrowser = await loadWebBrowser();
   try {
     WebBrowser.maybeCompleteAuthSession();
   } catch (error) {

@@ -20,4 +20,4 @@ export {
 export { addBookToLibrary } from './library';
 export { saveBookmark, syncOfflineReaderActions, type QueuedBookmark } from './bookmarks';
 export { purchaseBook } from './checkout';
-export { readingKeys, useLatestProgress } from './queries';
+export { readingKeys, useLatestProgress } from './progressQueries';

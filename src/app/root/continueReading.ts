@@ -1,6 +1,6 @@
 import type { Book } from '../../core/book';
 import type { ContinueReading } from '../../core/continueReading';
-import type { LatestProgress } from '../../reading';
+import type { LatestProgress } from '../../reading/progress';
 
 /** The book to resume: the latest progress, when it names a book of the catalogue. */
 export function continueReadingOf(

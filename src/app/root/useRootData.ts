@@ -4,8 +4,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { accountKeys, useAccountQuery } from '../../account';
 import { followAppStateForRefresh } from '../../backend/sessionRefresh';
 import { useCatalogue } from '../../catalogue';
-import { useLatestProgress } from '../../reading';
-import { evaluateAndroidRelease } from '../release/evaluateAndroidRelease';
+import { useLatestProgress } from '../../reading/progressQueries';
 import { continueReadingOf } from './continueReading';
 
 const releaseKey = ['app', 'release'] as const;
@@ -20,7 +19,11 @@ export function useRootData() {
   const account = useAccountQuery().data ?? null;
   const release = useQuery({
     queryKey: releaseKey,
-    queryFn: evaluateAndroidRelease,
+    // Its build information is loaded with it, after the first screen.
+    queryFn: () =>
+      import('../release/evaluateAndroidRelease').then((release) =>
+        release.evaluateAndroidRelease(),
+      ),
     refetchOnWindowFocus: 'always',
   });
   const userId = account?.user.id ?? null;

@@ -5,7 +5,7 @@ import type { Account } from '../core/account';
 import { makeChapters } from '../core/chapterFixture';
 import { createTestQueryClient, TestProviders } from '../ui/testing/TestProviders';
 import { saveReadingProgress } from './progress';
-import { readingKeys, useSaveProgress } from './queries';
+import { readingKeys, useSaveProgress } from './progressQueries';
 
 jest.mock('./progress', () => ({ saveReadingProgress: jest.fn(async () => undefined) }));
 
