@@ -1,10 +1,8 @@
 import { focusManager, QueryClientProvider } from '@tanstack/react-query';
-import { persistQueryClient } from '@tanstack/react-query-persist-client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onAppStateChange } from '../platform/appState';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
-import { persistOptions } from './query/persistence';
 import { queryClient } from './query/queryClient';
 import { QuilloraApp } from './root/QuilloraApp';
 
@@ -18,8 +16,9 @@ focusManager.setEventListener((setFocused) =>
  * fills in what has not arrived, never what has.
  */
 export function restoreStoredData(): void {
-  const [, restored] = persistQueryClient({ queryClient, ...persistOptions });
-  restored.catch((error: unknown) => console.warn('The stored data could not be read', error));
+  import('./query/restore')
+    .then(({ restoreInto }) => restoreInto(queryClient))
+    .catch((error: unknown) => console.warn('The stored data could not be read', error));
 }
 
 export default function App() {

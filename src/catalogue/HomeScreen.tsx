@@ -98,8 +98,8 @@ export function HomeScreen(props: Props) {
   );
 }
 
-/** The sections of the first frame: with the header they fill a phone's screen. */
-const FIRST_SECTIONS = 2;
+/** The sections of the first frame: with the header, the first shelf fills a phone's screen. */
+const FIRST_SECTIONS = 1;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },

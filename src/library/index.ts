@@ -1,2 +1,2 @@
 export { addBookToWishlist, getUserLibrary, type LibraryEntry } from './libraryData';
-export { libraryKeys } from './queries';
+export { libraryKeys } from './libraryKeys';

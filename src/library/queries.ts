@@ -10,17 +10,12 @@ import {
 } from '../reading';
 import { showFailure } from '../ui/showFailure';
 import { getUserLibrary } from './libraryData';
+import { libraryKeys } from './libraryKeys';
 
 const storageKey = ['library', 'storage'] as const;
 
 /** The room all offline copies take; measured on the phone as part of each library load. */
 const storageQuery = queryOptions({ queryKey: storageKey, queryFn: getDownloadedStorageBytes });
-
-export const libraryKeys = {
-  all: ['library'] as const,
-  members: ['library', 'member'] as const,
-  member: (userId: string) => ['library', 'member', userId] as const,
-};
 
 /**
  * The member's library as the screen shows it: loaded after the first draw, for every account

@@ -1,9 +1,9 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
-import { accountKeys } from '../../account';
-import { catalogueKeys } from '../../catalogue';
-import { libraryKeys } from '../../library';
+import { accountKeys } from '../../account/queries';
+import { catalogueKeys } from '../../catalogue/catalogueQuery';
+import { libraryKeys } from '../../library/libraryKeys';
 import { getItem, removeItem, setItem } from '../../platform/keyValueStore';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
