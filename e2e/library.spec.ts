@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/server';
 import { startAppServer } from '../scripts/browser/appServer';
 import { expect, test } from './fixtures';
+import { downloadBook } from '../scripts/browser/download';
 import { signIn } from '../scripts/browser/signIn';
 
 // Each test changes Ada's library, so each has a backend of its own.
@@ -65,11 +66,7 @@ test('removing a download takes the book off the tab and shrinks the storage tex
 }) => {
   await page.goto(server.url);
   await signIn(page, { name: 'Ada Eze' });
-  await page.getByText('Daughters of the Iron River').first().click();
-  await page.getByRole('button', { name: 'Download for offline reading' }).click();
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText('Available offline')).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await downloadBook(page, 'Daughters of the Iron River');
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('tab', { name: 'Library', exact: true }).click();

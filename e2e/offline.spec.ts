@@ -1,5 +1,6 @@
 import { startAppServer } from '../scripts/browser/appServer';
 import { expect, test } from './fixtures';
+import { downloadBook } from '../scripts/browser/download';
 import { signIn } from '../scripts/browser/signIn';
 
 const title = 'Daughters of the Iron River';
@@ -19,11 +20,7 @@ test('a downloaded book reads on with its backend stopped', async ({ page }) => 
     await page.goto(server.url);
     await signIn(page, { name: 'Ada Eze' });
 
-    await page.getByText(title).first().click();
-    await page.getByRole('button', { name: 'Download for offline reading' }).click();
-    const dialog = page.getByRole('alert');
-    await expect(dialog.getByText('Available offline')).toBeVisible();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await downloadBook(page, title);
     await expect(page.getByText('Downloaded for offline reading')).toBeVisible();
 
     await server.close();

@@ -1,4 +1,5 @@
 import { startAppServer } from '../scripts/browser/appServer';
+import { downloadBook } from '../scripts/browser/download';
 import { signIn } from '../scripts/browser/signIn';
 import { expect, test } from './fixtures';
 
@@ -21,11 +22,7 @@ test('after a restart with no backend reachable, a downloaded book opens from th
 
     await page.goto(server.url);
     await signIn(page, { name: 'Ada Eze' });
-    await page.getByText(title).first().click();
-    await page.getByRole('button', { name: 'Download for offline reading' }).click();
-    const dialog = page.getByRole('alert');
-    await expect(dialog.getByText('Available offline')).toBeVisible();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await downloadBook(page, title);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Library', exact: true }).click();
     await page.getByRole('tab', { name: 'Downloaded', exact: true }).click();

@@ -22,4 +22,6 @@ test('the phone keeps the catalogue, profiles and libraries, never the session',
     (query) => query.queryKey,
   );
   expect(kept).toEqual([catalogueKeys.books, accountKeys.profile('u1'), libraryKeys.member('u1')]);
+  // Its collection timers would keep the test process open.
+  client.clear();
 });

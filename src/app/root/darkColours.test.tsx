@@ -1,5 +1,4 @@
 import { Icon } from '../../ui/Icon';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
@@ -15,7 +14,7 @@ import { ReaderScreen } from '../../reading/ReaderScreen';
 import { SettingsSheet } from '../../reading/SettingsSheet';
 import { darkPalette } from '../../ui/theme/palette';
 import { readerThemes } from '../../ui/theme/readerThemes';
-import { ThemeProvider } from '../../ui/theme/ThemeProvider';
+import { TestProviders } from '../../ui/testing/TestProviders';
 import { colors } from '../../ui/theme/tokens';
 import { BottomNav } from './BottomNav';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -36,14 +35,7 @@ const loadChapters = jest.mocked(getReadableChapters);
 const dark = readerThemes.dark;
 const noop = () => undefined;
 
-const draw = (element: ReactElement) =>
-  renderAsync(
-    <QueryClientProvider
-      client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}
-    >
-      <ThemeProvider>{element}</ThemeProvider>
-    </QueryClientProvider>,
-  );
+const draw = (element: ReactElement) => renderAsync(<TestProviders>{element}</TestProviders>);
 
 async function openReader(loaded = true) {
   loadChapters.mockReturnValue(loaded ? Promise.resolve(makeChapters(2)) : new Promise(noop));
