@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { HomeScreen } from '../../catalogue/HomeScreen';
 import { AuthRoute, DetailRoute, DiscoverRoute, LibraryRoute, ReaderRoute } from './lazyScreens';
 import type { RootState, RootView, TabKey } from './rootState';
+import { HomeRoute } from './routes/HomeRoute';
 import type { ScreenContext } from './screenContext';
 
 export type { ScreenContext } from './screenContext';
@@ -96,32 +96,7 @@ export const overlayScreens: readonly OverlayScreen[] = [
 
 /** The tab screens; those still to come draw nothing. */
 export const tabScreens: Record<TabKey, ((context: ScreenContext) => ReactNode) | undefined> = {
-  home: ({ view, catalogue, progress, change, openBook, selectTab }) => {
-    const profile = view.account?.profile;
-    const whenSignedIn = (changes: Partial<RootState>) =>
-      change(view.account ? changes : { signInOpen: true });
-    return (
-      <HomeScreen
-        books={catalogue.books}
-        loading={catalogue.loading}
-        refreshing={catalogue.refreshing}
-        live={catalogue.live}
-        offline={catalogue.offline}
-        progress={progress ?? undefined}
-        avatarUrl={profile?.avatarUrl ?? undefined}
-        profileInitial={profile?.fullName?.slice(0, 1) || undefined}
-        onBook={openBook}
-        onPremium={() => change({ premiumOpen: true })}
-        onProfile={() => whenSignedIn({ ownProfileOpen: true })}
-        onNotifications={() => whenSignedIn({ inboxOpen: true })}
-        onContinue={() => {
-          if (progress) change({ initialChapterId: progress.chapterId, readerBook: progress.book });
-        }}
-        onSeeAll={() => selectTab('discover')}
-        onRefresh={catalogue.refresh}
-      />
-    );
-  },
+  home: (context) => <HomeRoute {...context} />,
   discover: (context) => <DiscoverRoute {...context} />,
   create: undefined,
   library: (context) => <LibraryRoute {...context} />,
