@@ -1,4 +1,4 @@
-import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { TestProviders } from '../ui/testing/TestProviders';
 import { makeBook } from '../core/bookFixture';
@@ -104,14 +104,17 @@ it('a refused save alerts and keeps the quote and the note', async () => {
   expect(screen.getByText('Save highlight')).toBeTruthy();
 });
 
-it('a failed deletion shows nothing and leaves the list', async () => {
+it('a deletion takes the row off at once; a failed one puts it back and shows nothing', async () => {
   list.mockResolvedValue([annotation('a3', 'Opening line of 1.', 'Stays.')]);
-  remove.mockRejectedValue(new Error('permission denied'));
+  let refuse: (error: Error) => void = () => undefined;
+  remove.mockReturnValue(new Promise((_done, fail) => (refuse = fail)));
   fireEvent.press(screen.getByLabelText('Highlights and notes'));
   await screen.findByText('Note: Stays.');
   fireEvent.press(screen.getByLabelText('Delete highlight'));
   await waitFor(() => expect(remove).toHaveBeenCalledWith('a3'));
-  expect(screen.getByText('Note: Stays.')).toBeTruthy();
+  expect(screen.queryByText('Note: Stays.')).toBeNull();
+  await act(async () => refuse(new Error('permission denied')));
+  expect(await screen.findByText('Note: Stays.')).toBeTruthy();
   expect(alert).not.toHaveBeenCalled();
   expect(list).toHaveBeenCalledTimes(1);
 });

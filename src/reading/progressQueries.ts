@@ -9,6 +9,8 @@ export const readingKeys = {
   chapters: (bookId: string, userId: string | null) =>
     ['reading', 'chapters', bookId, userId ?? 'visitor'] as const,
   latestProgress: (userId: string) => ['reading', 'latest-progress', userId] as const,
+  annotations: (bookId: string, userId: string | null) =>
+    ['reading', 'annotations', bookId, userId ?? 'visitor'] as const,
 };
 
 /** The member's latest reading progress, as the continue-reading card shows it. */

@@ -1,59 +1,67 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { useCurrentUserId } from '../account';
 import { showAlert } from '../platform/alert';
-import { getAnnotations, removeAnnotation, saveAnnotation, type Annotation } from './annotations';
 import { showFailure } from '../ui/showFailure';
+import { getAnnotations, removeAnnotation, saveAnnotation, type Annotation } from './annotations';
+import { readingKeys } from './progressQueries';
 
-/** The highlights panel's state: the selected quote and the note outlive a closing of the panel. */
+/**
+ * The highlights panel: its list is loaded each time it opens, for whoever reads; the selected
+ * quote and the note outlive a closing of the panel. A deletion takes the highlight off the list
+ * at once and puts it back, without a word, when it fails.
+ */
 export function useHighlights(bookId: string) {
+  const queryClient = useQueryClient();
+  const key = readingKeys.annotations(bookId, useCurrentUserId());
   const [open, setOpen] = useState(false);
-  const [annotations, setAnnotations] = useState<Annotation[]>([]);
   const [quote, setQuote] = useState('');
   const [note, setNote] = useState('');
 
   // A listing falls back to the cached list itself; only a failing local store is left unshown.
-  const reload = () => getAnnotations(bookId).then(setAnnotations, () => undefined);
+  const list = useQuery({ queryKey: key, queryFn: () => getAnnotations(bookId), enabled: open });
+  const reload = () => queryClient.invalidateQueries({ queryKey: key });
 
-  /** Opens the panel; a long-pressed paragraph's text becomes the selected quote first. */
-  const show = (selected?: string) => {
-    if (selected !== undefined) setQuote(selected);
-    setOpen(true);
-    void reload();
-  };
+  const saving = useMutation({
+    mutationFn: (chapterId: string) => saveAnnotation(bookId, chapterId, quote, note),
+    onError: (error) => showFailure('Could not save highlight', error),
+    onSuccess: () => {
+      setQuote('');
+      setNote('');
+      void reload();
+      showAlert('Highlight saved', 'Your private note is synced across devices.');
+    },
+  });
 
-  const save = async (chapterId: string | undefined) => {
-    if (!chapterId || !quote) return;
-    try {
-      await saveAnnotation(bookId, chapterId, quote, note);
-    } catch (error) {
-      showFailure('Could not save highlight', error);
-      return;
-    }
-    setQuote('');
-    setNote('');
-    void reload();
-    showAlert('Highlight saved', 'Your private note is synced across devices.');
-  };
-
-  const remove = async (id: string) => {
-    try {
-      await removeAnnotation(id);
-    } catch {
-      // A failed deletion leaves the list as it was, without a word.
-      return;
-    }
-    await reload();
-  };
+  const removal = useMutation({
+    mutationFn: (id: string) => removeAnnotation(id),
+    onMutate: async (id) => {
+      await queryClient.cancelQueries({ queryKey: key });
+      const before = queryClient.getQueryData<Annotation[]>(key);
+      queryClient.setQueryData<Annotation[]>(key, (shown) => shown?.filter((a) => a.id !== id));
+      return { before };
+    },
+    onError: (_error, _id, context) => queryClient.setQueryData(key, context?.before),
+    onSuccess: () => reload(),
+  });
 
   return {
     open,
-    annotations,
+    annotations: list.data ?? [],
     quote,
     note,
     setNote,
-    show,
+    /** Opens the panel; a long-pressed paragraph's text becomes the selected quote first. */
+    show: (selected?: string) => {
+      if (selected !== undefined) setQuote(selected);
+      setOpen(true);
+      if (open) void reload();
+    },
     close: () => setOpen(false),
-    save,
-    remove,
+    save: (chapterId: string | undefined) => {
+      if (chapterId && quote) saving.mutate(chapterId);
+    },
+    remove: (id: string) => removal.mutate(id),
   };
 }
