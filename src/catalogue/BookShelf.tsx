@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDeferredValue, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { typography } from '../ui/theme/tokens';
@@ -17,13 +17,14 @@ interface Props {
 const cardWidth = 126;
 const gap = 14;
 
-/** A titled horizontal row of books; nothing at all when there are none. */
+/**
+ * A titled horizontal row of a handful of books; nothing at all when there are none. The books a
+ * phone's width shows come in the first frame, the others right after it.
+ */
 export function BookShelf({ title, subtitle, books, onBook, onSeeAll }: Props) {
   const { palette } = useAppTheme();
-  const renderItem = useCallback<ListRenderItem<Book>>(
-    ({ item }) => <BookCard book={item} onPress={() => onBook(item)} width={cardWidth} />,
-    [onBook],
-  );
+  const firstBooks = useMemo(() => books.slice(0, FIRST_BOOKS), [books]);
+  const shown = useDeferredValue(books, firstBooks);
   if (books.length === 0) return null;
   return (
     <View style={styles.shelf}>
@@ -45,34 +46,21 @@ export function BookShelf({ title, subtitle, books, onBook, onSeeAll }: Props) {
           </Pressable>
         ) : null}
       </View>
-      <FlatList
+      <ScrollView
         horizontal
-        data={books}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Separator}
-        // Every tile has the same width, so offsets are known without measuring.
-        getItemLayout={itemLayout}
-        // What a phone's width shows; the rest of the shelf follows.
-        initialNumToRender={3}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-      />
+      >
+        {shown.map((book) => (
+          <BookCard key={book.id} book={book} onPress={() => onBook(book)} width={cardWidth} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
-const keyOf = (book: Book) => book.id;
-
-const itemLayout = (_: ArrayLike<Book> | null | undefined, index: number) => ({
-  length: cardWidth,
-  offset: (cardWidth + gap) * index,
-  index,
-});
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
+/** The tiles a phone's width shows. */
+const FIRST_BOOKS = 3;
 
 const styles = StyleSheet.create({
   shelf: { marginTop: 26 },
@@ -88,6 +76,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: typography.serif, fontSize: 20, fontWeight: '700' },
   subtitle: { marginTop: 3, fontSize: 13 },
   seeAll: { fontSize: 13, fontWeight: '700' },
-  row: { paddingHorizontal: 20 },
-  separator: { width: gap },
+  row: { paddingHorizontal: 20, gap },
 });
