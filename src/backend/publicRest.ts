@@ -1,6 +1,7 @@
 import { PostgrestClient } from '@supabase/postgrest-js';
 
 import type { Database } from './database.types';
+import { isConnected } from './client';
 import { readSettings } from './settings';
 
 let client: PostgrestClient<Database> | null = null;
@@ -12,8 +13,8 @@ let client: PostgrestClient<Database> | null = null;
  */
 export function publicRest(): PostgrestClient<Database> | null {
   if (client) return client;
+  if (!isConnected()) return null;
   const { backendUrl, publishableKey } = readSettings();
-  if (!backendUrl || !publishableKey) return null;
   client = new PostgrestClient<Database>(`${backendUrl.replace(/\/+$/, '')}/rest/v1`, {
     headers: { apikey: publishableKey, Authorization: `Bearer ${publishableKey}` },
   });

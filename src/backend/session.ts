@@ -1,5 +1,6 @@
 import { completePendingAuthSession, openAuthSession } from '../platform/authSession';
 import { getBackendClient } from './client';
+import { whenClientReady } from './clientReady';
 import { authReturnAddress } from './returnAddress';
 
 // In the browser build this page may be the sign-in popup come back: hand its address over.
@@ -73,18 +74,11 @@ export async function signOut(): Promise<void> {
  * listener runs inside the client's authentication lock, so it must defer any backend call.
  */
 export function onAuthChange(listener: () => void): () => void {
-  let stopped = false;
-  let unsubscribe = () => undefined as void;
-  void getBackendClient().then((backend) => {
-    if (!backend || stopped) return;
+  return whenClientReady((backend) => {
     const { data } = backend.auth.onAuthStateChange((event) => {
       // Reported once on subscribing: the state as it already is, not a change of it.
       if (event !== 'INITIAL_SESSION') listener();
     });
-    unsubscribe = () => data.subscription.unsubscribe();
+    return () => data.subscription.unsubscribe();
   });
-  return () => {
-    stopped = true;
-    unsubscribe();
-  };
 }

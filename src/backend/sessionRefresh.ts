@@ -1,5 +1,5 @@
 import { currentAppState, onAppStateChange } from '../platform/appState';
-import { getBackendClient, isConnected } from './client';
+import { whenClientReady } from './clientReady';
 
 function warnOnFailure(step: Promise<void>) {
   step.catch((error: unknown) => console.warn('Session refresh could not change', error));
@@ -7,24 +7,16 @@ function warnOnFailure(step: Promise<void>) {
 
 /** Refreshes the session automatically only while the app is active; returns the unsubscribe. */
 export function followAppStateForRefresh(): () => void {
-  if (!isConnected()) return () => undefined;
-  let stopped = false;
-  let stop = () => undefined as void;
-  void getBackendClient().then((backend) => {
-    if (!backend || stopped) return;
+  return whenClientReady((backend) => {
     const follow = (state: string) =>
       warnOnFailure(
         state === 'active' ? backend.auth.startAutoRefresh() : backend.auth.stopAutoRefresh(),
       );
     follow(currentAppState());
     const unsubscribe = onAppStateChange(follow);
-    stop = () => {
+    return () => {
       unsubscribe();
       warnOnFailure(backend.auth.stopAutoRefresh());
     };
   });
-  return () => {
-    stopped = true;
-    stop();
-  };
 }

@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
-import { getBackendClient, isConnected } from '../backend/client';
+import { isConnected } from '../backend/client';
+import { whenClientReady } from '../backend/clientReady';
 import { failureMessage } from '../backend/failure';
 import { type Category, getCategories } from './categories';
 import { catalogueKeys } from './catalogueQuery';
@@ -33,24 +34,19 @@ export function useCategories(source: string): CategoryList {
     refetchInterval: connected ? CATEGORY_RELOAD_MS : false,
   });
 
-  useEffect(() => {
-    let closed = false;
-    let leave = () => undefined as void;
-    void getBackendClient().then((client) => {
-      if (!client || closed) return;
-      const channel = client
-        .channel(`mobile-categories-${source}`)
-        .on('postgres_changes', { event: '*', schema: 'public', table: 'categories' }, () => {
-          void queryClient.invalidateQueries({ queryKey: catalogueKeys.categories });
-        })
-        .subscribe();
-      leave = () => void client.removeChannel(channel);
-    });
-    return () => {
-      closed = true;
-      leave();
-    };
-  }, [source, queryClient]);
+  useEffect(
+    () =>
+      whenClientReady((client) => {
+        const channel = client
+          .channel(`mobile-categories-${source}`)
+          .on('postgres_changes', { event: '*', schema: 'public', table: 'categories' }, () => {
+            void queryClient.invalidateQueries({ queryKey: catalogueKeys.categories });
+          })
+          .subscribe();
+        return () => void client.removeChannel(channel);
+      }),
+    [source, queryClient],
+  );
 
   const { data, error, isPending, refetch } = query;
   return useMemo(

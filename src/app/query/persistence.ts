@@ -5,8 +5,7 @@ import { accountKeys } from '../../account/queries';
 import { catalogueKeys } from '../../catalogue/catalogueQuery';
 import { libraryKeys } from '../../library/libraryKeys';
 import { getItem, removeItem, setItem } from '../../platform/keyValueStore';
-
-const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+import { KEPT_FOR_MS } from './queryClient';
 
 /** Bumped when a persisted record changes shape, so an older copy is dropped, not misread. */
 const CACHE_VERSION = '1';
@@ -30,7 +29,7 @@ const isPersisted = (key: readonly unknown[]) =>
 /** Only the queries above are written, and only once they succeeded. */
 export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   persister,
-  maxAge: WEEK_MS,
+  maxAge: KEPT_FOR_MS,
   buster: CACHE_VERSION,
   dehydrateOptions: {
     shouldDehydrateQuery: (query) =>

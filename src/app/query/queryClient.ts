@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+/** How long the phone keeps what it stored, and the cache what it holds. */
+export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
 
 /**
  * The app's query client. The data functions already fall back to the phone's copies and the
@@ -16,7 +17,7 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         // Kept as long as the stored copy, so what was shown offline is still there.
-        gcTime: 7 * DAY_MS,
+        gcTime: KEPT_FOR_MS,
       },
       mutations: { networkMode: 'always', retry: false },
     },

@@ -1,36 +1,41 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
+
+import type { ScreenContext } from './screenContext';
+
+type Route = ComponentType<ScreenContext>;
 
 // Every screen but the home tab's is its own chunk of the web build, with the root's wiring of it.
 const chunks = {
-  reader: () => import('./routes/ReaderRoute'),
-  auth: () => import('./routes/AuthRoute'),
-  detail: () => import('./routes/DetailRoute'),
-  discover: () => import('./routes/DiscoverRoute'),
-  library: () => import('./routes/LibraryRoute'),
-};
+  reader: () => import('./routes/ReaderRoute').then((module) => module.ReaderRoute),
+  auth: () => import('./routes/AuthRoute').then((module) => module.AuthRoute),
+  detail: () => import('./routes/DetailRoute').then((module) => module.DetailRoute),
+  discover: () => import('./routes/DiscoverRoute').then((module) => module.DiscoverRoute),
+  library: () => import('./routes/LibraryRoute').then((module) => module.LibraryRoute),
+} satisfies Record<string, () => Promise<Route>>;
 
-export const ReaderRoute = lazy(() =>
-  chunks.reader().then((module) => ({ default: module.ReaderRoute })),
-);
-export const AuthRoute = lazy(() =>
-  chunks.auth().then((module) => ({ default: module.AuthRoute })),
-);
-export const DetailRoute = lazy(() =>
-  chunks.detail().then((module) => ({ default: module.DetailRoute })),
-);
-export const DiscoverRoute = lazy(() =>
-  chunks.discover().then((module) => ({ default: module.DiscoverRoute })),
-);
-export const LibraryRoute = lazy(() =>
-  chunks.library().then((module) => ({ default: module.LibraryRoute })),
-);
+const routeOf = (load: () => Promise<Route>) =>
+  lazy(() => load().then((route) => ({ default: route })));
+
+export const ReaderRoute = routeOf(chunks.reader);
+export const AuthRoute = routeOf(chunks.auth);
+export const DetailRoute = routeOf(chunks.detail);
+export const DiscoverRoute = routeOf(chunks.discover);
+export const LibraryRoute = routeOf(chunks.library);
+
+let preloaded = false;
 
 /**
  * Fetches every screen's chunk once the first shelf is up, so that a screen opens without a wait
  * and a browser that loses its connection can still open the books it keeps.
  */
 export function preloadScreens(): void {
+  if (preloaded) return;
+  preloaded = true;
   for (const load of Object.values(chunks)) {
-    load().catch((error: unknown) => console.warn('A screen could not be preloaded', error));
+    load().catch((error: unknown) => {
+      // The next settled load tries again.
+      preloaded = false;
+      console.warn('A screen could not be preloaded', error);
+    });
   }
 }
