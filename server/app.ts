@@ -5,15 +5,16 @@ import { bookRoutes } from './api/books';
 import { readerRoutes } from './api/reader';
 import { paystackRoutes } from './api/paystack/routes';
 import { releaseRoutes } from './api/releases';
-import { identifyCaller } from './auth/caller';
-import { authRoutes } from './auth/routes';
+import { identifyCaller, requestCredentials } from './auth/caller';
+import { authError, authRoutes } from './auth/routes';
 import type { Database } from './db/types';
-import { paystackStandInRoutes } from './pages/paystack/routes';
+import { limitBody } from './http/bodyLimit';
+import { paystackStandInRoutes, refused } from './pages/paystack/routes';
 import { ApiError } from './rest/errors';
-import { handleRest } from './rest/handler';
+import { handleRest, restBodyTooLarge } from './rest/handler';
 import type { Schema } from './rest/schema';
 import type { Settings } from './settings';
-import { storageRoutes } from './storage/routes';
+import { storageError, storageRoutes } from './storage/routes';
 import { webAppRoutes } from './web/routes';
 
 export interface AppDeps {
@@ -24,6 +25,12 @@ export interface AppDeps {
   /** The address the server listens on, known once it has started. */
   serverOrigin: () => string;
 }
+
+/** Sign-in forms, token requests and the payment stand-in's calls hold a few short fields. */
+const formBodyBytes = 16 * 1024;
+/** The web API's JSON bodies, the payment provider's signed events among them. */
+const apiBodyBytes = 64 * 1024;
+const tooLarge = 'The request body is too large.';
 
 const clientHeaders = [
   'apikey',
@@ -52,11 +59,35 @@ export function createApp({ db, settings, schema, webBuildDir, serverOrigin }: A
     }),
   );
 
+  // Each group answers a body over its limit as its own service does.
+  app.use('/rest/v1/*', limitBody(settings.maxBodyBytes, restBodyTooLarge));
+  app.use(
+    '/storage/v1/*',
+    limitBody(settings.maxUploadBytes, () =>
+      storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size'),
+    ),
+  );
+  app.use(
+    '/auth/v1/*',
+    limitBody(formBodyBytes, (c) => authError(c, 413, 'validation_failed', tooLarge)),
+  );
+  app.use(
+    '/api/*',
+    limitBody(apiBodyBytes, (c) => c.json({ error: tooLarge }, 413)),
+  );
+  app.use(
+    '/paystack/*',
+    limitBody(formBodyBytes, (c) => refused(c, 413, tooLarge)),
+  );
+
   app.all('/rest/v1/*', async (c) => {
     const url = new URL(c.req.url);
     let caller;
     try {
-      caller = await identifyCaller(c.req.raw.headers, url.searchParams, settings);
+      caller = await identifyCaller(
+        requestCredentials(c.req.raw.headers, url.searchParams),
+        settings,
+      );
     } catch (error) {
       if (error instanceof ApiError) return c.json(error.body, error.status as 401);
       throw error;
@@ -65,14 +96,15 @@ export function createApp({ db, settings, schema, webBuildDir, serverOrigin }: A
       db,
       schema,
       maxRows: settings.maxRows,
-      maxBodyBytes: settings.maxBodyBytes,
+      maxEmbedRows: settings.maxEmbedRows,
+      maxResponseBytes: settings.maxResponseBytes,
     });
   });
   app.route('/auth/v1', authRoutes(db, settings, serverOrigin));
   app.route('/storage/v1', storageRoutes(db));
-  app.route('/api', bookRoutes(db));
+  app.route('/api', bookRoutes(db, settings));
   app.route('/api', readerRoutes(db, settings));
-  app.route('/api', releaseRoutes(db, settings.webOrigin));
+  app.route('/api', releaseRoutes(db, settings));
   app.route('/api/paystack', paystackRoutes({ db, settings, serverOrigin }));
   app.route('/paystack', paystackStandInRoutes(db, settings, serverOrigin));
   app.get('/health', (c) => c.json({ ok: true }));

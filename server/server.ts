@@ -15,6 +15,8 @@ import { authStandInSql } from './auth/schema';
 import { paystackStandInSql } from './pages/paystack/schema';
 import { captureSql, syncCaptures } from './realtime/capture';
 import { attachRealtime } from './realtime/realtimeServer';
+import { replyLimitsSql } from './rest/limits';
+import { checkStandInsPrivate } from './http/standIns';
 import { storageContentsSql } from './storage/objects';
 
 export interface RunningServer {
@@ -50,6 +52,7 @@ export async function prepareDatabase(db: Database, seed = true): Promise<void> 
   await db.exec(storageContentsSql);
   await db.exec(authStandInSql);
   await db.exec(paystackStandInSql);
+  await db.exec(replyLimitsSql);
   if (seed) await seedDemoData(db);
   await db.exec(captureSql);
   await syncCaptures(db);
@@ -59,6 +62,7 @@ export async function startServer(
   settings: Settings,
   options: StartOptions = {},
 ): Promise<RunningServer> {
+  checkStandInsPrivate(settings);
   const db = options.db ?? (await openDatabase(settings, options.snapshot));
   await prepareDatabase(db, options.seed ?? true);
   let schema: Schema = await loadSchema(db);

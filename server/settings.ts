@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 export interface Settings {
   host: string;
   port: number;
-  /** Keeps the embedded database on disk; in memory when absent. */
+  /** Keeps the embedded database across restarts; a temporary folder when absent. */
   dataDir?: string;
   /** An external PostgreSQL instead of the embedded one. */
   databaseUrl?: string;
@@ -15,8 +15,16 @@ export interface Settings {
   webOrigin: string;
   /** The most rows one read returns, as a hosted project caps them. */
   maxRows: number;
+  /** The most rows of one embedded relation under each row that embeds it. */
+  maxEmbedRows: number;
+  /** The most JSON one REST statement builds, in bytes; an embed counts at each level it is in. */
+  maxResponseBytes: number;
   /** The largest request body the REST interface accepts, in bytes. */
   maxBodyBytes: number;
+  /** The largest file upload the storage interface accepts, in bytes. */
+  maxUploadBytes: number;
+  /** Lets the stand-in sign-in and payment provider answer on an address other machines reach. */
+  publicStandIns: boolean;
   /** The payment provider's HTTP API; absent means the stand-in that this server runs. */
   paystackBaseUrl?: string;
   /** The provider account's secret key: authorises calls to it and signs its webhooks. */
@@ -44,7 +52,22 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     publishableKey: env.QUILLORA_PUBLISHABLE_KEY || developmentPublishableKey,
     webOrigin: (env.QUILLORA_WEB_ORIGIN || `http://${host}:${port}`).replace(/\/+$/, ''),
     maxRows: integer(env.QUILLORA_MAX_ROWS, 1000, 'QUILLORA_MAX_ROWS'),
+    maxEmbedRows: integer(env.QUILLORA_MAX_EMBED_ROWS, 1000, 'QUILLORA_MAX_EMBED_ROWS'),
+    // A hundred times the catalogue's reply, and no more than the embedded engine builds in a
+    // tenth of a second, which is how long a request that hits it holds the others there.
+    maxResponseBytes: integer(
+      env.QUILLORA_MAX_RESPONSE_BYTES,
+      4 * 1024 * 1024,
+      'QUILLORA_MAX_RESPONSE_BYTES',
+    ),
     maxBodyBytes: integer(env.QUILLORA_MAX_BODY_BYTES, 8 * 1024 * 1024, 'QUILLORA_MAX_BODY_BYTES'),
+    // A 25 MiB manuscript, the largest file the app uploads, with room for its form framing.
+    maxUploadBytes: integer(
+      env.QUILLORA_MAX_UPLOAD_BYTES,
+      26 * 1024 * 1024,
+      'QUILLORA_MAX_UPLOAD_BYTES',
+    ),
+    publicStandIns: env.QUILLORA_PUBLIC_STAND_INS === '1',
     paystackBaseUrl: env.QUILLORA_PAYSTACK_BASE_URL?.replace(/\/+$/, '') || undefined,
     paystackSecretKey:
       env.QUILLORA_PAYSTACK_SECRET_KEY || `sk_test_${randomBytes(24).toString('hex')}`,

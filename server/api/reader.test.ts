@@ -76,6 +76,14 @@ async function storedChapters(bookId: string) {
   return rows;
 }
 
+async function freeOf(bookId: string) {
+  const { rows } = await server.db.query<{ free: number }>(
+    'select public.free_chapter_count(free_chapters) as free from books where id = $1',
+    [bookId],
+  );
+  return rows[0]!.free;
+}
+
 /** What the reader must answer when exactly the chapters up to `open` (or all) are readable. */
 async function expected(bookId: string, open: number | 'all') {
   const rows = await storedChapters(bookId);
@@ -161,48 +169,158 @@ describe('the reader endpoint', () => {
   });
 });
 
+describe('who the web API serves', () => {
+  const bookCount = (bookId: string, token?: string) =>
+    fetch(`${server.url}/api/mobile/books/${bookId}`, {
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    }).then(async (response) => ({ status: response.status, body: await response.json() }));
+
+  test('a signed-out sign-in is refused, though its token has not expired', async () => {
+    const token = await server.token(ada);
+    expect((await read(books.bought, token)).status).toBe(200);
+    const signOut = await fetch(`${server.url}/auth/v1/logout?scope=local`, {
+      method: 'POST',
+      headers: { apikey: server.settings.publishableKey, authorization: `Bearer ${token}` },
+    });
+    expect(signOut.status).toBe(204);
+    const refused = { status: 401, body: { error: 'Your sign-in has ended. Sign in again.' } };
+    expect(await read(books.bought, token)).toEqual(refused);
+    expect(await bookCount(books.bought, token)).toEqual(refused);
+  });
+
+  test('a token naming no sign-in is refused', async () => {
+    const token = await new SignJWT({ role: 'authenticated', sub: ada })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setExpirationTime('1h')
+      .sign(new TextEncoder().encode(server.settings.jwtSecret));
+    expect((await read(books.bought, token)).status).toBe(401);
+  });
+
+  test('its reads run under the caller’s own row-level security', async () => {
+    const hidden = await newMember();
+    await server.db.exec(`create policy "hidden from one member" on public.books as restrictive
+      for select using (id <> '${books.paid}' or auth.uid() is distinct from '${hidden}')`);
+    try {
+      const [theirs, others] = [await server.token(hidden), await server.token(ada)];
+      expect((await read(books.paid, theirs)).status).toBe(404);
+      expect((await bookCount(books.paid, theirs)).status).toBe(404);
+      expect((await read(books.paid, others)).status).toBe(200);
+      expect((await bookCount(books.paid)).status).toBe(200);
+    } finally {
+      await server.db.exec(`drop policy "hidden from one member" on public.books`);
+    }
+  });
+});
+
 describe('Premium allowances', () => {
   // Completed paid books, none of them `books.paid`.
   const completed = [12, 15, 19, 20, 22, 25, 26, 30, 33, 43].map(demo.book);
 
-  async function readOnPremium(userId: string, bookIds: string[]) {
+  /** Books taken from the member's allowance of this month, or of a month before. */
+  async function takenOnPremium(userId: string, bookIds: string[], monthsAgo = 0) {
     await server.db.query(
-      `insert into premium_page_views (user_id, book_id, chapter_id, period_start, platform)
-       select $1, c.book_id, c.id, public.premium_period_start(), 'android'
-         from chapters c where c.book_id = any($2::uuid[]) and c.position = 6`,
-      [userId, bookIds],
+      `insert into premium_books (user_id, book_id, period_start)
+       select $1, b, (public.premium_period_start() - make_interval(months => $3))::date
+         from unnest($2::uuid[]) b`,
+      [userId, bookIds, monthsAgo],
     );
   }
 
-  test.each<[string, number, boolean]>([
-    ['bookworm', 2, true],
-    ['bookworm', 3, false],
-    ['bibliophile', 4, true],
-    ['bibliophile', 5, false],
-    ['writer', 10, true],
-  ])('%s after %i other books this month opens another: %s', async (plan, done, opens) => {
+  const taken = async (userId: string) =>
+    (
+      await server.db.query<{ book_id: string }>(
+        `select book_id from premium_books
+          where user_id = $1 and period_start = public.premium_period_start() order by book_id`,
+        [userId],
+      )
+    ).rows.map((row) => row.book_id);
+
+  // Past the allowance a book reads as it does without Premium: its paywall offers it.
+  const locked = async (bookId: string) => ({
+    status: 200,
+    body: { chapters: await expected(bookId, await freeOf(bookId)) },
+  });
+
+  test.each<[string, number, number | null]>([
+    ['bookworm', 2, null],
+    ['bookworm', 3, 3],
+    ['bibliophile', 4, null],
+    ['bibliophile', 5, 5],
+    ['writer', 10, null],
+  ])('%s after %i other books this month, locked past: %s', async (plan, done, allowance) => {
     const userId = await newMember();
     await subscribe(userId, plan, 'active', 10);
-    await readOnPremium(userId, completed.slice(0, done));
+    await takenOnPremium(userId, completed.slice(0, done));
     const token = await server.token(userId);
-    expect((await read(books.paid, token)).body).toEqual({
-      chapters: await expected(books.paid, opens ? 'all' : 3),
-    });
+    if (allowance === null) {
+      expect(await read(books.paid, token)).toEqual({
+        status: 200,
+        body: { chapters: await expected(books.paid, 'all') },
+      });
+    } else {
+      expect(await read(books.paid, token)).toEqual(await locked(books.paid));
+    }
+    expect((await taken(userId)).includes(books.paid)).toBe(allowance === null);
     // The books already taken this month stay open whatever is left.
     expect((await read(completed[0]!, token)).body.chapters.some((c: Chapter) => c.locked)).toBe(
       false,
     );
   });
 
+  test('the reader takes a book once a month, three for Bookworm, and locks a fourth', async () => {
+    const userId = await newMember();
+    await subscribe(userId, 'bookworm', 'active', 10);
+    const token = await server.token(userId);
+    const [a, b, c, d] = completed;
+    for (const bookId of [a!, b!, a!, c!, b!, a!]) {
+      expect((await read(bookId, token)).body).toEqual({
+        chapters: await expected(bookId, 'all'),
+      });
+    }
+    expect(await taken(userId)).toEqual([a, b, c].sort());
+    expect(await read(d!, token)).toEqual(await locked(d!));
+    expect(await taken(userId)).toEqual([a, b, c].sort());
+
+    // The app's own record of a view takes nothing more either.
+    const client = await server.as(userId);
+    const view = async (bookId: string) =>
+      (
+        await client.rpc('record_premium_page_view', {
+          p_book_id: bookId,
+          p_chapter_id: await chapterId(bookId, 6),
+          p_platform: 'android',
+        })
+      ).data;
+    expect([await view(d!), await view(a!)]).toEqual([false, true]);
+    expect(await taken(userId)).toEqual([a, b, c].sort());
+  });
+
+  test('books open without Premium are not taken from it', async () => {
+    const userId = await newMember();
+    await subscribe(userId, 'bookworm', 'active', 10);
+    await buy(userId, books.paid, 'paid');
+    const token = await server.token(userId);
+    for (const bookId of [books.paid, books.free, books.unfinished, books.oneFree]) {
+      expect((await read(bookId, token)).status).toBe(200);
+    }
+    expect(await taken(userId)).toEqual([]);
+  });
+
+  test('readings at once take the last place once', async () => {
+    const userId = await newMember();
+    await subscribe(userId, 'bookworm', 'active', 10);
+    await takenOnPremium(userId, completed.slice(0, 2));
+    const token = await server.token(userId);
+    const replies = await Promise.all(completed.slice(2, 7).map((bookId) => read(bookId, token)));
+    const opened = replies.filter((reply) => reply.body.chapters.every((c: Chapter) => !c.locked));
+    expect(opened).toHaveLength(1);
+    expect(await taken(userId)).toHaveLength(3);
+  });
+
   test('last month does not count against this one', async () => {
     const userId = await newMember();
     await subscribe(userId, 'bookworm', 'active', 10);
-    await server.db.query(
-      `insert into premium_page_views (user_id, book_id, chapter_id, period_start, platform)
-       select $1, c.book_id, c.id, (public.premium_period_start() - interval '1 month')::date, 'web'
-         from chapters c where c.book_id = any($2::uuid[]) and c.position = 6`,
-      [userId, completed.slice(0, 5)],
-    );
+    await takenOnPremium(userId, completed.slice(0, 5), 1);
     const { body } = await read(books.paid, await server.token(userId));
     expect(body.chapters.every((c: Chapter) => !c.locked)).toBe(true);
   });
@@ -236,9 +354,9 @@ describe('record_premium_page_view', () => {
     expect(await record(books.unfinished, 7)).toBe(false); // not covered
     expect(await record(books.free, 7)).toBe(false); // nothing locked
     expect(await views(userId)).toEqual([]);
-    expect(await record(books.paid, 4)).toBe(true);
-    expect(await record(books.paid, 4)).toBe(true);
-    expect(await views(userId)).toEqual([{ book_id: books.paid, view_count: 2 }]);
+    // Calling again for the same chapter changes nothing.
+    for (let n = 0; n < 20; n++) expect(await record(books.paid, 4)).toBe(true);
+    expect(await views(userId)).toEqual([{ book_id: books.paid, view_count: 1 }]);
   });
 
   test('a Bookworm month records three books, not a fourth', async () => {

@@ -1,6 +1,10 @@
 import { Hono } from 'hono';
 
-import type { Queryable } from '../db/types';
+import { webApiCaller } from '../auth/caller';
+import { asCaller } from '../db/asCaller';
+import type { Caller, Database } from '../db/types';
+import type { Settings } from '../settings';
+import { refusedCaller } from './refusal';
 
 export interface LatestRelease {
   version_code: number;
@@ -13,24 +17,29 @@ export interface LatestRelease {
 
 /** The newest approved Android release, its download address made absolute on the web origin. */
 export async function latestRelease(
-  db: Queryable,
+  db: Database,
+  caller: Caller,
   webOrigin: string,
 ): Promise<LatestRelease | null> {
-  const { rows } = await db.query<LatestRelease>(
-    `select version_code, version_name, minimum_supported_code, minimum_android, release_notes, download_url
-       from public.app_releases
-      where platform = 'android' and status = 'approved'
-      order by version_code desc limit 1`,
+  const { rows } = await asCaller(db, caller, (tx) =>
+    tx.query<LatestRelease>(
+      `select version_code, version_name, minimum_supported_code, minimum_android, release_notes, download_url
+         from public.app_releases
+        where platform = 'android' and status = 'approved'
+        order by version_code desc limit 1`,
+    ),
   );
   const release = rows[0];
   if (!release) return null;
   return { ...release, download_url: new URL(release.download_url, `${webOrigin}/`).toString() };
 }
 
-export function releaseRoutes(db: Queryable, webOrigin: string): Hono {
+export function releaseRoutes(db: Database, settings: Settings): Hono {
   const routes = new Hono();
   routes.get('/app-releases/latest', async (c) => {
-    const release = await latestRelease(db, webOrigin);
+    const caller = await webApiCaller(db, c.req.raw.headers, settings).catch(refusedCaller);
+    if (caller instanceof Response) return caller;
+    const release = await latestRelease(db, caller, settings.webOrigin);
     if (!release) return c.json({ error: 'No release has been approved yet.' }, 404);
     c.header('cache-control', 'no-store');
     return c.json(release);

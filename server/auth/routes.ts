@@ -1,25 +1,22 @@
 import { Hono, type Context } from 'hono';
 
 import type { Database } from '../db/types';
+import type { ErrorCode } from '../errors/codes';
 import { ApiError } from '../rest/errors';
 import type { Settings } from '../settings';
-import { identifyCaller } from './caller';
+import { checkProjectKey, identifyCaller, requestCredentials, signedInMember } from './caller';
 import { consentPage } from './consentPage';
 import { isAllowedRedirect } from './redirects';
 import { hashSecret, newSecret, pkceText, verifierMatches } from './secrets';
-import {
-  endSessions,
-  refreshSession,
-  sessionExists,
-  startSession,
-  type SignOutScope,
-} from './sessions';
+import { endSessions, refreshSession, startSession, type SignOutScope } from './sessions';
 import { findUser, userByEmail, userJson } from './users';
 
 const codeLifetimeSeconds = 300;
-const emailPattern = /^[^\s@<>"']{1,64}@[^\s@<>"']{1,189}\.[a-z]{2,24}$/i;
+// No control characters: the database cannot hold a NUL, and an address has none.
+const emailPattern = /^[^\s\0-\x1f@<>"']{1,64}@[^\s\0-\x1f@<>"']{1,189}\.[a-z]{2,24}$/i;
 
-function authError(c: Context, status: number, code: string, message: string) {
+/** An error answered as the hosted authentication service shapes it. */
+export function authError(c: Context, status: number, code: ErrorCode, message: string) {
   c.header('x-supabase-api-version', '2024-01-01');
   return c.json({ code, message }, status as 400);
 }
@@ -93,7 +90,7 @@ export function authRoutes(db: Database, settings: Settings, serverOrigin: () =>
     if (read('cancel')) {
       return c.redirect(
         withParams(fields.redirectTo, {
-          error: 'access_denied',
+          error: 'access_denied' satisfies ErrorCode,
           error_description: 'The sign-in was cancelled.',
         }),
       );
@@ -172,7 +169,7 @@ export function authRoutes(db: Database, settings: Settings, serverOrigin: () =>
   });
 
   routes.get('/user', async (c) => {
-    const member = await signedInMember(c, db, settings);
+    const member = await signedIn(c, db, settings);
     if (member instanceof Response) return member;
     const user = await findUser(db, member.userId);
     return user
@@ -181,7 +178,7 @@ export function authRoutes(db: Database, settings: Settings, serverOrigin: () =>
   });
 
   routes.post('/logout', async (c) => {
-    const member = await signedInMember(c, db, settings);
+    const member = await signedIn(c, db, settings);
     if (member instanceof Response) return member;
     const scope = (c.req.query('scope') ?? 'global') as SignOutScope;
     if (!['global', 'local', 'others'].includes(scope)) {
@@ -196,40 +193,28 @@ export function authRoutes(db: Database, settings: Settings, serverOrigin: () =>
 
 function keyRequired(settings: Settings) {
   return async (c: Context, next: () => Promise<void>) => {
-    const key = c.req.header('apikey') ?? c.req.query('apikey');
-    if (key !== settings.publishableKey)
+    const { key } = requestCredentials(c.req.raw.headers, new URL(c.req.url).searchParams);
+    try {
+      checkProjectKey(key, settings);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
       return authError(c, 401, 'no_authorization', 'Invalid API key');
+    }
     await next();
   };
 }
 
-/** The member a request's token names, while the token's session still exists. */
-async function signedInMember(c: Context, db: Database, settings: Settings) {
+/** The member a request's token names while its sign-in lasts, or the answer refusing it. */
+async function signedIn(c: Context, db: Database, settings: Settings) {
   try {
-    const caller = await identifyCaller(
-      c.req.raw.headers,
-      new URL(c.req.url).searchParams,
-      settings,
-    );
-    const { sub, session_id: sessionId } = caller.claims;
-    if (
-      caller.role !== 'authenticated' ||
-      typeof sub !== 'string' ||
-      typeof sessionId !== 'string'
-    ) {
-      return authError(c, 401, 'no_authorization', 'This endpoint requires a valid Bearer token');
-    }
-    if (!(await sessionExists(db, sessionId))) {
-      return authError(
-        c,
-        403,
-        'session_not_found',
-        'Session from session_id claim in JWT does not exist',
-      );
-    }
-    return { userId: sub, sessionId };
+    const credentials = requestCredentials(c.req.raw.headers, new URL(c.req.url).searchParams);
+    return await signedInMember(db, await identifyCaller(credentials, settings));
   } catch (error) {
-    if (error instanceof ApiError) return authError(c, 401, 'bad_jwt', error.message);
-    throw error;
+    if (!(error instanceof ApiError)) throw error;
+    // A visitor and an ended sign-in keep their own codes; anything wrong with the token is bad_jwt.
+    const own = (['no_authorization', 'session_not_found'] as const).find(
+      (code) => code === error.code,
+    );
+    return authError(c, own ? error.status : 401, own ?? 'bad_jwt', error.message);
   }
 }

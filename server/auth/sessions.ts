@@ -73,11 +73,6 @@ export async function refreshSession(db: Queryable, settings: KeySettings, refre
   return user ? tokenReply(db, settings, user, found.session_id) : null;
 }
 
-export async function sessionExists(db: Queryable, sessionId: string): Promise<boolean> {
-  const { rows } = await db.query('select 1 from auth.sessions where id = $1', [sessionId]);
-  return rows.length > 0;
-}
-
 export type SignOutScope = 'global' | 'local' | 'others';
 
 const endSql: Record<SignOutScope, string> = {

@@ -23,10 +23,14 @@ export async function openPostgres(connectionString: string): Promise<Database> 
   return {
     kind: 'postgres',
     ...asTransaction(pool),
-    async transaction(work) {
+    async transaction(work, { statementTimeoutMs } = {}) {
       const connection = await pool.connect();
       try {
-        await connection.query('begin');
+        await connection.query(
+          statementTimeoutMs === undefined
+            ? 'begin'
+            : `begin; set local statement_timeout = ${Math.ceil(statementTimeoutMs)}`,
+        );
         const result = await work(asTransaction(connection));
         await connection.query('commit');
         return result;

@@ -14,10 +14,18 @@ export interface Transaction extends Queryable {
   exec(sql: string): Promise<void>;
 }
 
+export interface TransactionOptions {
+  /**
+   * How long each statement of the transaction may run, in milliseconds, as PostgreSQL's
+   * statement_timeout: past it the statement fails with code 57014 and the transaction rolls back.
+   */
+  statementTimeoutMs?: number;
+}
+
 export interface Database extends Transaction {
   readonly kind: 'pglite' | 'postgres';
   /** Runs `work` in one transaction; a thrown error rolls it back. */
-  transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
+  transaction<T>(work: (tx: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T>;
   /**
    * Calls `onNotify` with the payload of every notification sent on `channel` (a lower-case
    * name), until the function it resolves to is called.

@@ -25,8 +25,8 @@ function expiredMessage(token: string): string {
 }
 
 /**
- * The caller a channel runs as: the member named by its access token, checked as a REST request's
- * bearer is; no token, or the project key in its place, means anonymous.
+ * The caller a channel runs as, read as a REST request's is: the member named by its access
+ * token; no token, or the project key in its place, means anonymous.
  */
 export async function channelCaller(
   token: unknown,
@@ -36,17 +36,8 @@ export async function channelCaller(
   if (token !== undefined && token !== null && typeof token !== 'string') {
     throw new TokenError('The access token must be a text.');
   }
-  let headers: Headers;
   try {
-    headers = new Headers({
-      apikey: apiKey,
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    });
-  } catch {
-    throw new TokenError('Invalid JWT');
-  }
-  try {
-    const caller = await identifyCaller(headers, new URLSearchParams(), settings);
+    const caller = await identifyCaller({ key: apiKey, token: token || null }, settings);
     const exp = caller.claims.exp;
     return { caller, expiresAt: typeof exp === 'number' ? exp * 1000 : undefined };
   } catch (error) {

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer } from 'ws';
 
-import { identifyCaller, type KeySettings } from '../auth/caller';
+import { identifyCaller, requestCredentials, type KeySettings } from '../auth/caller';
 import type { Database } from '../db/types';
 import { ApiError } from '../rest/errors';
 import { syncCaptures } from './capture';
@@ -63,7 +63,7 @@ export async function attachRealtime(
     const headerKey = request.headers.apikey;
     if (typeof headerKey === 'string') headers.set('apikey', headerKey);
     try {
-      await identifyCaller(headers, url.searchParams, settings);
+      await identifyCaller(requestCredentials(headers, url.searchParams), settings);
     } catch (error) {
       if (error instanceof ApiError) return refuse(socket, error.status, error.body);
       throw error;

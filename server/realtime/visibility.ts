@@ -1,12 +1,11 @@
+import { asCaller } from '../db/asCaller';
 import { isPgError, type Caller, type Database } from '../db/types';
 import { ident } from '../rest/sql';
 import type { Row } from './changes';
 import type { ChangeTable } from './tableCatalogue';
 
-const framing =
-  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), " +
-  "set_config('statement_timeout', '3s', true)";
-
+// As long as an anonymous caller's own read may take.
+const statementTimeoutMs = 3000;
 const permissionDenied = '42501';
 
 /**
@@ -28,11 +27,16 @@ export async function callerSeesRow(
     `select exists (select 1 from ${name} as x, ` +
     `jsonb_populate_record(null::${name}, $1::jsonb) as r where ${sameKey}) as visible`;
   try {
-    return await db.transaction(async (tx) => {
-      await tx.query(framing, [caller.role, JSON.stringify(caller.claims)]);
-      const { rows } = await tx.query<{ visible: boolean }>(sql, [JSON.stringify(record)]);
-      return rows[0]?.visible === true;
-    });
+    return await asCaller(
+      db,
+      caller,
+      async (tx) => {
+        const { rows } = await tx.query<{ visible: boolean }>(sql, [JSON.stringify(record)]);
+        return rows[0]?.visible === true;
+      },
+      {},
+      { statementTimeoutMs },
+    );
   } catch (error) {
     if (!isPgError(error) || error.code !== permissionDenied) {
       console.warn(

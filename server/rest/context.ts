@@ -1,5 +1,6 @@
 import { ApiError, columnError } from './errors';
 import type { JsonStep } from './parseSelect';
+import type { ReplyLimits } from './limits';
 import type { QueryParts } from './query';
 import type { Schema, Table } from './schema';
 import { ident, type Params } from './sql';
@@ -29,10 +30,16 @@ export interface RenderContext {
   next: number;
   /** The embed paths rendered so far, to refuse filters on paths the select does not embed. */
   rendered: Set<string>;
+  limits: ReplyLimits;
 }
 
-export function newContext(schema: Schema, params: Params, parts: QueryParts): RenderContext {
-  return { schema, params, parts, next: 0, rendered: new Set() };
+export function newContext(
+  schema: Schema,
+  params: Params,
+  parts: QueryParts,
+  limits: ReplyLimits,
+): RenderContext {
+  return { schema, params, parts, next: 0, rendered: new Set(), limits };
 }
 
 /** Refuses filters, orders and pages that name an embed the select list does not have. */

@@ -1,4 +1,5 @@
-import { isPgError } from '../db/types';
+import { isPgError, type PgErrorFields } from '../db/types';
+import { sqlStateOf, type ErrorCode, type SqlState } from '../errors/codes';
 
 export interface ErrorBody {
   code: string;
@@ -11,7 +12,7 @@ export interface ErrorBody {
 export class ApiError extends Error {
   constructor(
     readonly status: number,
-    readonly code: string,
+    readonly code: ErrorCode | SqlState,
     message: string,
     readonly details: unknown = null,
     readonly hint: string | null = null,
@@ -36,6 +37,8 @@ export const columnError = (table: string, column: string) =>
 /** HTTP status for a PostgreSQL error code, as the hosted service maps them. */
 function statusOfSqlState(code: string, anonymous: boolean): number {
   if (code === '42501') return anonymous ? 401 : 403;
+  // A function raising PT and a status answers with that status.
+  if (/^PT[1-5]\d\d$/.test(code)) return Number(code.slice(2));
   if (code === '23503' || code === '23505') return 409;
   if (code === '42883' || code === '42P01') return 404;
   if (code === '25006') return 405;
@@ -67,12 +70,43 @@ function statusOfSqlState(code: string, anonymous: boolean): number {
   return 400;
 }
 
+/** A function's RAISE SQLSTATE 'PGRST': its message holds the error, its detail the status. */
+function raisedError(error: PgErrorFields): ApiError {
+  try {
+    const body = JSON.parse(error.message) as Partial<Record<keyof ErrorBody, unknown>>;
+    const { status } = JSON.parse(error.detail ?? '') as { status?: unknown };
+    if (
+      typeof body.code === 'string' &&
+      typeof body.message === 'string' &&
+      typeof status === 'number'
+    ) {
+      const hint = typeof body.hint === 'string' ? body.hint : null;
+      return new ApiError(
+        status,
+        sqlStateOf({ code: body.code }),
+        body.message,
+        body.details ?? null,
+        hint,
+      );
+    }
+  } catch {
+    // Answered below, as the hosted service answers a raise it cannot read.
+  }
+  return new ApiError(
+    500,
+    'PGRST121',
+    `Could not parse JSON in the "RAISE SQLSTATE 'PGRST'" error`,
+    'The message must hold code and message, the detail the status.',
+  );
+}
+
 export function toApiError(error: unknown, anonymous: boolean): ApiError {
   if (error instanceof ApiError) return error;
+  if (isPgError(error) && error.code === 'PGRST') return raisedError(error);
   if (isPgError(error)) {
     return new ApiError(
       statusOfSqlState(error.code, anonymous),
-      error.code,
+      sqlStateOf(error),
       error.message,
       error.detail ?? null,
       error.hint ?? null,

@@ -1,29 +1,24 @@
+import { asCaller } from '../db/asCaller';
 import type { Caller, Database } from '../db/types';
-import { ApiError, bodyError, toApiError } from './errors';
+import { ApiError, bodyError, parseError, toApiError } from './errors';
 import type { Plan, Range, RestRequest } from './plan';
 import { parsePrefer } from './prefer';
 import { planRead } from './read';
 import { planRpc } from './rpc';
+import type { ReplyLimits } from './limits';
 import type { Schema } from './schema';
 import type { PageRow } from './statement';
 import { planWrite } from './write';
 
-export interface RestOptions {
+export interface RestOptions extends ReplyLimits {
   db: Database;
   schema: () => Schema;
-  maxRows: number;
-  maxBodyBytes: number;
 }
 
 const objectType = 'application/vnd.pgrst.object+json';
 
-const framing =
-  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), " +
-  "set_config('request.method', $3, true), set_config('request.path', $4, true), " +
-  "set_config('statement_timeout', $5, true)";
-
-// The hosted service's per-role limits; the embedded engine ignores them, so inputs are bounded too.
-const timeouts = { anon: '3s', authenticated: '8s' };
+// The hosted service's statement timeouts per role, in milliseconds.
+const timeouts = { anon: 3000, authenticated: 8000 };
 
 function parseRange(header: string | null): Range | undefined {
   if (!header) return undefined;
@@ -42,17 +37,39 @@ function parseRange(header: string | null): Range | undefined {
   return { from, to };
 }
 
-async function readBody(request: Request, maxBytes: number): Promise<unknown> {
-  const length = Number(request.headers.get('content-length') ?? 0);
-  if (length > maxBytes) throw new ApiError(413, 'PGRST413', 'The request body is too large.');
+/** The answer to a body over the REST limit, which the route's body limit gives while reading. */
+export function restBodyTooLarge(): Response {
+  const error = new ApiError(413, 'PGRST413', 'The request body is too large.');
+  return Response.json(error.body, { status: error.status });
+}
+
+async function readBody(request: Request): Promise<unknown> {
   const text = await request.text();
-  if (Buffer.byteLength(text) > maxBytes)
-    throw new ApiError(413, 'PGRST413', 'The request body is too large.');
   if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text);
   } catch {
     throw bodyError('Empty or invalid json', 'The request body is not valid JSON.');
+  }
+}
+
+function pathOf(url: URL): string[] {
+  const segments = url.pathname
+    .replace(/^\/rest\/v1\/?/, '')
+    .split('/')
+    .filter(Boolean);
+  try {
+    return segments.map(decodeURIComponent);
+  } catch {
+    throw parseError('Invalid percent-encoding in the request path', url.pathname);
+  }
+}
+
+// The database cannot hold NUL, and in a name it would break the statement itself.
+function refuseNul(path: string[], search: URLSearchParams) {
+  const texts = [...path, ...[...search].flat()];
+  if (texts.some((text) => text.includes('\0'))) {
+    throw parseError('The request holds a NUL character', 'NUL is not allowed in names or values');
   }
 }
 
@@ -81,16 +98,16 @@ function plan(options: RestOptions, path: string[], request: RestRequest): Plan 
   const [first, second, ...rest] = path;
   if (first === 'rpc' && second && rest.length === 0) {
     if (!['GET', 'HEAD', 'POST'].includes(request.method)) throw methodError(request.method);
-    return planRpc(schema, second, request, options.maxRows);
+    return planRpc(schema, second, request, options);
   }
   if (!first || second !== undefined) {
     throw new ApiError(404, 'PGRST125', `Invalid path specified in request URL`);
   }
   if (request.method === 'GET' || request.method === 'HEAD') {
-    return planRead(schema, first, request, options.maxRows);
+    return planRead(schema, first, request, options);
   }
   if (['POST', 'PATCH', 'DELETE'].includes(request.method))
-    return planWrite(schema, first, request);
+    return planWrite(schema, first, request, options);
   throw methodError(request.method);
 }
 
@@ -142,11 +159,8 @@ export async function handleRest(
 ): Promise<Response> {
   try {
     const url = new URL(request.url);
-    const path = url.pathname
-      .replace(/^\/rest\/v1\/?/, '')
-      .split('/')
-      .filter(Boolean)
-      .map(decodeURIComponent);
+    const path = pathOf(url);
+    refuseNul(path, url.searchParams);
     checkProfile(request.headers, options.schema().name);
     const restRequest: RestRequest = {
       method: request.method.toUpperCase(),
@@ -155,7 +169,7 @@ export async function handleRest(
       single: wantsObject(request.headers.get('accept')),
       range: parseRange(request.headers.get('range')),
       body: ['POST', 'PATCH', 'PUT'].includes(request.method.toUpperCase())
-        ? await readBody(request, options.maxBodyBytes)
+        ? await readBody(request)
         : undefined,
     };
     const statement = plan(options, path, restRequest);
@@ -175,27 +189,26 @@ async function run(
   statement: Plan,
 ): Promise<PageRow> {
   try {
-    return await db.transaction(async (tx) => {
-      await tx.query(framing, [
-        caller.role,
-        JSON.stringify(caller.claims),
-        request.method,
-        path,
-        timeouts[caller.role],
-      ]);
-      const { rows } = await tx.query<PageRow>(statement.sql, statement.params);
-      const row = rows[0] ?? { body: null, page_total: 0, total: null };
-      if (statement.single && row.page_total !== 1) {
-        throw new ApiError(
-          406,
-          'PGRST116',
-          'Cannot coerce the result to a single JSON object',
-          `The result contains ${row.page_total} rows`,
-        );
-      }
-      if (request.prefs.rollback) throw new Rollback(row);
-      return row;
-    });
+    return await asCaller(
+      db,
+      caller,
+      async (tx) => {
+        const { rows } = await tx.query<PageRow>(statement.sql, statement.params);
+        const row = rows[0] ?? { body: null, page_total: 0, total: null };
+        if (statement.single && row.page_total !== 1) {
+          throw new ApiError(
+            406,
+            'PGRST116',
+            'Cannot coerce the result to a single JSON object',
+            `The result contains ${row.page_total} rows`,
+          );
+        }
+        if (request.prefs.rollback) throw new Rollback(row);
+        return row;
+      },
+      { 'request.method': request.method, 'request.path': path },
+      { statementTimeoutMs: timeouts[caller.role] },
+    );
   } catch (error) {
     if (error instanceof Rollback) return error.row;
     throw error;

@@ -200,3 +200,33 @@ describe('parseLogic', () => {
     expectParseError(() => parseLogic('or', false, `(${Array(201).fill('a.eq.1').join(',')})`));
   });
 });
+
+describe('regular expressions', () => {
+  const refused = (run: () => unknown) => {
+    expect(failure(run)).toMatchObject({
+      status: 400,
+      code: 'PGRST100',
+      message: 'Back-references are not allowed in a regular expression',
+    });
+  };
+
+  test.each([
+    ['a group referred back to', 'match.^(.*)\\1$'],
+    ['case-insensitively', 'imatch.(ab)\\1'],
+    ['negated', 'not.match.(a)\\9'],
+    ['in one of a list', 'match(any).{x,(a)\\1}'],
+  ])('refuses %s', (_name, text) => refused(() => parseCondition('description', text)));
+
+  test('refuses one in a logic tree once its quotes are read', () => {
+    refused(() => parseLogic('or', false, '(title.match."(a)\\\\1")'));
+  });
+
+  test.each([
+    ['an escaped backslash before a digit', 'match.a\\\\1'],
+    ['a character class', 'match.^[0-9]{3}\\d$'],
+    ['a zero, which is not a group', 'match.\\0'],
+    ['a digit escaped in a LIKE pattern', 'like.*\\1*'],
+  ])('takes %s', (_name, text) => {
+    expect(parseCondition('description', text)).toMatchObject({ kind: 'condition' });
+  });
+});

@@ -84,8 +84,36 @@ export function parseField(text: string): { column: string; path: JsonStep[] } {
   return { column, path };
 }
 
-/** Parses the value side of a filter: "[not.]op[(any|all)].value". */
-export function parseCondition(field: string, text: string): Condition {
+/**
+ * Whether a regular expression refers back to a group (`\1` to `\9`): PostgreSQL matches those
+ * by trying every way to split the text, work that grows as a power of its length, so that a
+ * short pattern holds the database until its timeout. Without them a match is one pass over the
+ * text.
+ */
+export function hasBackReference(pattern: string): boolean {
+  for (let i = 0; i < pattern.length - 1; i++) {
+    if (pattern[i] !== '\\') continue;
+    if (/[1-9]/.test(pattern[i + 1] as string)) return true;
+    i++;
+  }
+  return false;
+}
+
+function refuseBackReferences(condition: Condition) {
+  if (condition.operator !== 'match' && condition.operator !== 'imatch') return;
+  const pattern = (condition.list ?? [condition.value]).find(hasBackReference);
+  if (pattern === undefined) return;
+  throw parseError(
+    'Back-references are not allowed in a regular expression',
+    `The pattern ${JSON.stringify(pattern)} refers back to a group, as \\1 to \\9 do.`,
+  );
+}
+
+/**
+ * Parses the value side of a filter: "[not.]op[(any|all)].value". Inside a logic tree the value
+ * may be double-quoted.
+ */
+export function parseCondition(field: string, text: string, quoted = false): Condition {
   const { column, path } = parseField(field);
   let rest = text;
   let negated = false;
@@ -96,7 +124,7 @@ export function parseCondition(field: string, text: string): Condition {
   const dot = rest.indexOf('.');
   if (dot < 0) throw parseError(`"failed to parse filter (${text})"`, 'expecting an operator');
   let head = rest.slice(0, dot);
-  const value = rest.slice(dot + 1);
+  const value = quoted ? unquote(rest.slice(dot + 1)) : rest.slice(dot + 1);
   let quantifier: Condition['quantifier'];
   let language: string | undefined;
   const modifier = /^([a-z]+)\(([a-z_]+)\)$/.exec(head);
@@ -132,6 +160,7 @@ export function parseCondition(field: string, text: string): Condition {
       'is takes null, not_null, true, false or unknown',
     );
   }
+  refuseBackReferences(condition);
   return condition;
 }
 
@@ -216,9 +245,7 @@ function logic(
     const dot = part.indexOf('.');
     if (dot <= 0)
       throw parseError(`"failed to parse logic tree (${whole})"`, `unexpected "${part}"`);
-    const condition = parseCondition(part.slice(0, dot), part.slice(dot + 1));
-    condition.value = unquote(condition.value);
-    return condition;
+    return parseCondition(part.slice(0, dot), part.slice(dot + 1), true);
   });
   if (children.length === 0 || children.some((c) => c.kind === 'condition' && c.column === '')) {
     throw parseError(`"failed to parse logic tree (${whole})"`);

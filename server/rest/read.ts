@@ -1,6 +1,7 @@
 import { intersectRange, type Plan, type RestRequest } from './plan';
 import { parseQuery } from './query';
 import { checkPaths, newContext, qualified, tableOf } from './context';
+import type { ReplyLimits } from './limits';
 import { countSql, renderLevel, selectSql } from './render';
 import type { Schema } from './schema';
 import { Params } from './sql';
@@ -11,18 +12,19 @@ export function planRead(
   schema: Schema,
   name: string,
   request: RestRequest,
-  maxRows?: number,
+  limits: ReplyLimits,
 ): Plan {
   const table = tableOf(schema, name);
   const parts = parseQuery(request.search);
   const params = new Params();
-  const ctx = newContext(schema, params, parts);
+  const ctx = newContext(schema, params, parts, limits);
   const level = renderLevel(ctx, table, parts.select, '', []);
   checkPaths(ctx);
-  Object.assign(level, intersectRange(level.limit, level.offset, request.range, maxRows));
+  Object.assign(level, intersectRange(level.limit, level.offset, request.range, limits.maxRows));
   const source = qualified(ctx, table.name);
   const sql = pageStatement(selectSql(level, source), {
     single: request.single,
+    limits,
     totalSql: request.prefs.count ? countSql(level, source) : undefined,
   });
   return {

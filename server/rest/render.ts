@@ -1,5 +1,6 @@
 import { ApiError, parseError } from './errors';
 import { field, qualified, tableOf, type Level, type RenderContext } from './context';
+import { countedJson, embeddedJson } from './limits';
 import type { SelectItem } from './parseSelect';
 import { resolveRelationship, type Relationship } from './relationships';
 import { orderSql, treeSql } from './renderFilter';
@@ -156,10 +157,15 @@ function renderEmbed(
   );
   const path = parent.path === '' ? name : `${parent.path}.${name}`;
   const child = renderLevel(ctx, target, item.items, path, on);
+  // One row past the limit tells that there are more.
+  if (!relationship.toOne)
+    child.limit = Math.min(child.limit ?? Infinity, ctx.limits.maxEmbedRows + 1);
   const inner = selectSql(child, qualified(ctx, target.name), from);
   const joinAlias = ident(`e${child.alias.slice(1)}`);
   const row = `_r${child.alias.slice(1)}`;
-  const value = relationship.toOne ? `row_to_json(${row})` : `json_agg(${row})`;
+  const value = relationship.toOne
+    ? countedJson(`row_to_json(${row})`, ctx.limits)
+    : embeddedJson(`json_agg(${row})`, `${ctx.params.add(path)}::text`, ctx.limits);
   const join = `left join lateral (select ${value} as j from (${inner}) ${row}) as ${joinAlias} on true`;
   const conditions: string[] = [];
   if (item.inner || present === true) conditions.push(`${joinAlias}.j is not null`);

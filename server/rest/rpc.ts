@@ -3,6 +3,7 @@ import type { Plan, RestRequest } from './plan';
 import { intersectRange } from './plan';
 import { parseQuery } from './query';
 import { checkPaths, newContext } from './context';
+import type { ReplyLimits } from './limits';
 import { countSql, renderLevel, selectSql } from './render';
 import type { DbFunction, Schema, Table } from './schema';
 import { ident, Params } from './sql';
@@ -51,7 +52,7 @@ export function planRpc(
   schema: Schema,
   name: string,
   request: RestRequest,
-  maxRows?: number,
+  limits: ReplyLimits,
 ): Plan {
   const readsQuery = request.method === 'GET' || request.method === 'HEAD';
   let args: Record<string, unknown>;
@@ -101,14 +102,15 @@ export function planRpc(
     return { ...base, sql, reply: request.method === 'HEAD' ? 'none' : 'rows', status: 200 };
   }
   const parts = parseQuery(request.search, readsQuery ? new Set(Object.keys(args)) : new Set());
-  const ctx = newContext(schema, params, parts);
+  const ctx = newContext(schema, params, parts, limits);
   const level = renderLevel(ctx, resultTable(schema, fn), parts.select, '', []);
   checkPaths(ctx);
-  Object.assign(level, intersectRange(level.limit, level.offset, request.range, maxRows));
+  Object.assign(level, intersectRange(level.limit, level.offset, request.range, limits.maxRows));
   // A function that returns one row answers with an object, as if asked for exactly one.
   const single = request.single || !fn.returnsSet;
   const sql = pageStatement(selectSql(level, source), {
     single,
+    limits,
     totalSql: request.prefs.count ? countSql(level, source) : undefined,
   });
   return {

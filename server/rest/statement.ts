@@ -1,3 +1,5 @@
+import { countedJson, type ReplyLimits } from './limits';
+
 /** What the single statement of a request gives back, besides the rows' JSON text. */
 export interface PageRow {
   body: string | null;
@@ -11,11 +13,11 @@ export interface PageRow {
  */
 export function pageStatement(
   pageSql: string,
-  options: { single: boolean; totalSql?: string; prefix?: string },
+  options: { single: boolean; limits: ReplyLimits; totalSql?: string; prefix?: string },
 ): string {
-  const body = options.single
-    ? `(json_agg(_page) -> 0)::text`
-    : `coalesce(json_agg(_page), '[]'::json)::text`;
+  // Each row is counted as it is built, so that a reply stops at its limit of bytes.
+  const rows = `json_agg(${countedJson('row_to_json(_page)', options.limits)})`;
+  const body = options.single ? `(${rows} -> 0)::text` : `coalesce(${rows}, '[]'::json)::text`;
   const total = options.totalSql ? `(${options.totalSql})` : 'null::bigint';
   const prefix = options.prefix ? `${options.prefix}, ` : 'with ';
   return `${prefix}_page as (${pageSql}) select ${body} as body, count(*)::int as page_total, ${total} as total from _page`;

@@ -2,6 +2,7 @@ import { ApiError, bodyError, parseError } from './errors';
 import type { Plan, RestRequest } from './plan';
 import { parseQuery, type QueryParts } from './query';
 import { checkPaths, newContext, qualified, tableOf, type Level } from './context';
+import type { ReplyLimits } from './limits';
 import { renderLevel, selectSql } from './render';
 import type { Schema, Table } from './schema';
 import { ident, Params } from './sql';
@@ -77,13 +78,18 @@ function returning(output: Level | undefined, countOnly: boolean, alias: string)
 }
 
 /** POST, PATCH and DELETE on a table: one data-changing statement that also builds the reply. */
-export function planWrite(schema: Schema, name: string, request: RestRequest): Plan {
+export function planWrite(
+  schema: Schema,
+  name: string,
+  request: RestRequest,
+  limits: ReplyLimits,
+): Plan {
   const table = tableOf(schema, name);
   const parts = parseQuery(request.search);
   const { target, output } = splitParts(parts);
   const params = new Params();
   const representation = request.prefs.return === 'representation';
-  const outputCtx = newContext(schema, params, output);
+  const outputCtx = newContext(schema, params, output, limits);
   const outputLevel = representation
     ? renderLevel(outputCtx, table, output.select, '', [])
     : undefined;
@@ -107,7 +113,7 @@ export function planWrite(schema: Schema, name: string, request: RestRequest): P
     if (request.prefs.resolution) change += onConflict(table, columns, request);
     status = 201;
   } else {
-    const targetCtx = newContext(schema, params, target);
+    const targetCtx = newContext(schema, params, target, limits);
     const filterLevel = renderLevel(targetCtx, table, [], '', []);
     checkPaths(targetCtx);
     const verb = request.method === 'PATCH' ? 'update' : 'delete';
@@ -146,6 +152,7 @@ export function planWrite(schema: Schema, name: string, request: RestRequest): P
   const sql = outputLevel
     ? pageStatement(selectSql(outputLevel, '_src'), {
         single: request.single,
+        limits,
         prefix,
         totalSql: countOnly ? `select count(*) from _src` : undefined,
       })

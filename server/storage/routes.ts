@@ -1,13 +1,14 @@
 import { Hono } from 'hono';
 
 import type { Database } from '../db/types';
+import type { ErrorCode } from '../errors/codes';
 import { getPublicObject, isSafeObjectName } from './objects';
 
-const notFound = () =>
-  Response.json(
-    { statusCode: '404', error: 'not_found', message: 'Object not found' },
-    { status: 404 },
-  );
+/** An error answered as the hosted storage service shapes it. */
+export const storageError = (status: number, error: ErrorCode, message: string) =>
+  Response.json({ statusCode: String(status), error, message }, { status });
+
+const notFound = () => storageError(404, 'not_found', 'Object not found');
 
 /** The public object addresses of the storage service. */
 export function storageRoutes(db: Database): Hono {

@@ -26,8 +26,10 @@ function computeFingerprint(): string {
     'server/pages/paystack',
     'server/realtime',
   ];
-  // What runs in which order.
-  hash.update(readFileSync(path.join(root, 'server/server.ts')));
+  // What runs in which order, and the REST interface's own SQL.
+  for (const file of ['server/server.ts', 'server/rest/limits.ts']) {
+    hash.update(readFileSync(path.join(root, file)));
+  }
   for (const dir of dirs) {
     for (const file of readdirSync(path.join(root, dir)).sort()) {
       if (file.endsWith('.test.ts')) continue;

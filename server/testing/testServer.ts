@@ -32,7 +32,7 @@ export const demo = {
 let databases = 0;
 
 /** A fresh copy of the prepared demo database: embedded, or on the external server when set. */
-async function freshDatabase(): Promise<Database> {
+export async function freshDatabase(): Promise<Database> {
   const external = process.env.DATABASE_URL;
   if (!external) {
     const bytes = await readFile(snapshotPath());
@@ -68,8 +68,14 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
   const settings = testSettings(overrides);
   const db = await freshDatabase();
   const server = await startServer(settings, { db });
-  const token = (userId: string, seconds?: number) =>
-    signAccessToken(settings, { sub: userId }, seconds);
+  // Each token is a sign-in of its own, as the authentication service would start it.
+  const token = async (userId: string, seconds?: number) => {
+    const { rows } = await db.query<{ id: string }>(
+      'insert into auth.sessions (user_id) values ($1) returning id',
+      [userId],
+    );
+    return signAccessToken(settings, { sub: userId, session_id: rows[0]!.id }, seconds);
+  };
   return {
     ...server,
     anon: createClient(server.url, settings.publishableKey, clientOptions),

@@ -292,6 +292,49 @@ export type Database = {
           },
         ];
       };
+      payment_refunds: {
+        Row: {
+          amount_kobo: number;
+          created_at: string;
+          id: string;
+          payment_id: string;
+          provider_refund_id: string | null;
+          provider_status: string | null;
+          reason: string;
+          sending_since: string | null;
+          updated_at: string;
+        };
+        Insert: {
+          amount_kobo: number;
+          created_at?: string;
+          id?: string;
+          payment_id: string;
+          provider_refund_id?: string | null;
+          provider_status?: string | null;
+          reason: string;
+          sending_since?: string | null;
+          updated_at?: string;
+        };
+        Update: {
+          amount_kobo?: number;
+          created_at?: string;
+          id?: string;
+          payment_id?: string;
+          provider_refund_id?: string | null;
+          provider_status?: string | null;
+          reason?: string;
+          sending_since?: string | null;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'payment_refunds_payment_id_fkey';
+            columns: ['payment_id'];
+            referencedRelation: 'payments';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       payments: {
         Row: {
           amount_kobo: number;
@@ -353,6 +396,43 @@ export type Database = {
           },
           {
             foreignKeyName: 'payments_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      premium_books: {
+        Row: {
+          book_id: string;
+          id: string;
+          period_start: string;
+          taken_at: string;
+          user_id: string;
+        };
+        Insert: {
+          book_id: string;
+          id?: string;
+          period_start: string;
+          taken_at?: string;
+          user_id: string;
+        };
+        Update: {
+          book_id?: string;
+          id?: string;
+          period_start?: string;
+          taken_at?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'premium_books_book_id_fkey';
+            columns: ['book_id'];
+            referencedRelation: 'books';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'premium_books_user_id_fkey';
             columns: ['user_id'];
             referencedRelation: 'profiles';
             referencedColumns: ['id'];
@@ -692,6 +772,52 @@ export type Database = {
           },
         ];
       };
+      subscription_periods: {
+        Row: {
+          billing_period: string;
+          created_at: string;
+          ends_at: string;
+          id: string;
+          payment_id: string | null;
+          plan: string;
+          starts_at: string;
+          user_id: string;
+        };
+        Insert: {
+          billing_period: string;
+          created_at?: string;
+          ends_at: string;
+          id?: string;
+          payment_id?: string | null;
+          plan: string;
+          starts_at: string;
+          user_id: string;
+        };
+        Update: {
+          billing_period?: string;
+          created_at?: string;
+          ends_at?: string;
+          id?: string;
+          payment_id?: string | null;
+          plan?: string;
+          starts_at?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'subscription_periods_payment_id_fkey';
+            columns: ['payment_id'];
+            referencedRelation: 'payments';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'subscription_periods_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       subscriptions: {
         Row: {
           billing_period: string;
@@ -780,6 +906,10 @@ export type Database = {
       [_ in never]: never;
     };
     Functions: {
+      book_open_without_premium: {
+        Args: { p_book_id: string; p_user_id: string };
+        Returns: boolean;
+      };
       book_unlocked_for: {
         Args: { p_book_id: string; p_user_id: string };
         Returns: boolean;
@@ -797,6 +927,7 @@ export type Database = {
         Args: { '': string };
         Returns: Record<string, unknown>[];
       };
+      premium_book_allowance: { Args: { p_plan: string }; Returns: number };
       premium_covers_book: {
         Args: { p_book_id: string; p_user_id: string };
         Returns: boolean;
@@ -805,8 +936,33 @@ export type Database = {
         Args: Record<PropertyKey, never>;
         Returns: string;
       };
+      premium_plan_now: { Args: { p_user_id: string }; Returns: string };
+      published_chapter_count: { Args: { p_book_id: string }; Returns: number };
+      reader_chapters: {
+        Args: { p_book_id: string };
+        Returns: {
+          book_id: string;
+          content: string;
+          id: string;
+          locked: boolean;
+          position: number;
+          title: string;
+          word_count: number;
+        }[];
+      };
       record_premium_page_view: {
         Args: { p_book_id: string; p_chapter_id: string; p_platform: string };
+        Returns: boolean;
+      };
+      settle_payment: {
+        Args: { p_reference: string };
+        Returns: {
+          outcome: string;
+          starts_at: string;
+        }[];
+      };
+      take_premium_book: {
+        Args: { p_book_id: string; p_user_id: string };
         Returns: boolean;
       };
     };

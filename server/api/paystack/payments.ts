@@ -13,7 +13,7 @@ export interface PaymentRow {
   billing_period: Billing | null;
   amount_kobo: number;
   currency: string;
-  status: 'pending' | 'success' | 'failed';
+  status: 'pending' | 'success' | 'failed' | 'abandoned' | 'refunded';
   return_origin: string | null;
 }
 
@@ -57,7 +57,7 @@ export async function findPayment(db: Queryable, reference: string): Promise<Pay
   return rows[0] ?? null;
 }
 
-/** Ends a payment that is still pending as failed; a settled one keeps its outcome. */
+/** Ends a payment not settled yet (pending or abandoned) as failed; a settled one stays so. */
 export async function markPaymentFailed(
   db: Queryable,
   reference: string,
@@ -65,7 +65,26 @@ export async function markPaymentFailed(
 ): Promise<void> {
   await db.query(
     `update public.payments set status = 'failed', failure_reason = $2, updated_at = now()
-      where reference = $1 and status = 'pending'`,
+      where reference = $1 and status in ('pending', 'abandoned')`,
     [reference, reason],
+  );
+}
+
+/**
+ * Ends as abandoned the member's checkouts still pending after the provider's session lifetime
+ * (seconds; 0 means the provider keeps them open). Should one of them be paid after all, its
+ * confirmation settles it still.
+ */
+export async function abandonStaleCheckouts(
+  db: Queryable,
+  userId: string,
+  lifetimeSeconds: number,
+): Promise<void> {
+  if (lifetimeSeconds === 0) return;
+  await db.query(
+    `update public.payments
+        set status = 'abandoned', failure_reason = 'The checkout closed unpaid.', updated_at = now()
+      where user_id = $1 and status = 'pending' and created_at < now() - make_interval(secs => $2)`,
+    [userId, lifetimeSeconds],
   );
 }

@@ -139,6 +139,26 @@ const webhook = (body: string, signature?: string) =>
 const chargeSuccess = (reference: string) =>
   JSON.stringify({ event: 'charge.success', data: { reference, status: 'success' } });
 
+/** Where the checkout's return sent the app, and the start of a bought Premium period. */
+function backInApp(location: string) {
+  const url = new URL(location);
+  const startsAt = url.searchParams.get('starts_at');
+  return {
+    to: `${url.protocol}//${url.host}${url.pathname}`,
+    status: url.searchParams.get('status'),
+    startsAt: startsAt === null ? null : new Date(startsAt),
+  };
+}
+
+/** Signs the member's sign-in out, as the app does; its token has not expired yet. */
+async function signOut(token: string) {
+  const response = await fetch(`${server.url}/auth/v1/logout?scope=local`, {
+    method: 'POST',
+    headers: { apikey: server.settings.publishableKey, authorization: `Bearer ${token}` },
+  });
+  expect(response.status).toBe(204);
+}
+
 const day = 24 * 3600 * 1000;
 const addMonths = (from: Date, months: number) => {
   const next = new Date(from);
@@ -228,6 +248,161 @@ describe('buying a book', () => {
     expect(again.status).toBe(400);
     expect(await again.json()).toEqual({ error: 'You already own this book.' });
   });
+
+  test('the order is priced under the member’s own row-level security', async () => {
+    const [member, book] = [await newMember(), await newBook()];
+    await server.db.exec(`create policy "hidden from one buyer" on public.books as restrictive
+      for select using (id <> '${book}' or auth.uid() is distinct from '${member}')`);
+    try {
+      const refused = await post(
+        'initialize',
+        { bookId: book, mobile: true },
+        { authorization: `Bearer ${await server.token(member)}` },
+      );
+      expect(await refused.json()).toEqual({ error: 'This book is not available.' });
+      await start(await newMember(), 'initialize', { bookId: book, mobile: true });
+    } finally {
+      await server.db.exec(`drop policy "hidden from one buyer" on public.books`);
+    }
+  });
+});
+
+describe('a book paid for twice', () => {
+  /** Two checkouts for one book, both started before either was paid. */
+  async function twoCheckouts() {
+    const [member, book] = [await newMember(), await newBook({ priceKobo: 180000 })];
+    const first = await start(member, 'initialize', { bookId: book, mobile: true });
+    const second = await start(member, 'initialize', { bookId: book, mobile: true });
+    return { member, book, first, second, late: (await standInTransaction(second)).reference };
+  }
+
+  const refunds = async (reference: string) =>
+    (
+      await server.db.query<{ amount: number; status: string; paid: string }>(
+        `select r.amount, r.status, t.status as paid
+           from paystack.refunds r join paystack.transactions t on t.id = r.transaction_id
+          where t.reference = $1`,
+        [reference],
+      )
+    ).rows;
+
+  const recorded = async (reference: string) =>
+    (
+      await server.db.query(
+        `select r.amount_kobo, r.provider_refund_id, r.provider_status
+           from payment_refunds r join payments p on p.id = r.payment_id where p.reference = $1`,
+        [reference],
+      )
+    ).rows;
+
+  test('the later payment is refunded through the provider and recorded', async () => {
+    const { member, book, first, second, late } = await twoCheckouts();
+    expect(await returnTo(await press(first, 'pay'))).toBe('quillora://payment?status=success');
+    expect(await returnTo(await press(second, 'pay'))).toBe('quillora://payment?status=refunded');
+    expect(await purchasesOf(member, book)).toBe(1);
+    expect(await paymentStatus(late)).toBe('refunded');
+    expect(await refunds(late)).toEqual([{ amount: 180000, status: 'pending', paid: 'reversed' }]);
+    expect(await recorded(late)).toEqual([
+      { amount_kobo: 180000, provider_refund_id: expect.any(String), provider_status: 'pending' },
+    ]);
+
+    // Replays, even at once, refund nothing twice.
+    const body = chargeSuccess(late);
+    const replies = await Promise.all([
+      webhook(body, sign(body)),
+      webhook(body, sign(body)),
+      fetch(callbackFor(late), { redirect: 'manual' }),
+    ]);
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 302]);
+    expect(await refunds(late)).toHaveLength(1);
+    expect(await purchasesOf(member, book)).toBe(1);
+  });
+
+  test('a refund the provider does not take is sent again with the next webhook', async () => {
+    const { member, book, first, second, late } = await twoCheckouts();
+    await returnTo(await press(first, 'pay'));
+    await server.db.exec(
+      'alter table paystack.refunds add constraint refunds_closed check (amount < 0) not valid',
+    );
+    try {
+      await press(second, 'pay');
+      const body = chargeSuccess(late);
+      expect((await webhook(body, sign(body))).status).toBe(503);
+      expect(await recorded(late)).toEqual([
+        { amount_kobo: 180000, provider_refund_id: null, provider_status: null },
+      ]);
+    } finally {
+      await server.db.exec('alter table paystack.refunds drop constraint refunds_closed');
+    }
+    const body = chargeSuccess(late);
+    expect((await webhook(body, sign(body))).status).toBe(200);
+    expect(await refunds(late)).toHaveLength(1);
+    expect(await recorded(late)).toEqual([expect.objectContaining({ provider_status: 'pending' })]);
+    expect(await purchasesOf(member, book)).toBe(1);
+  });
+});
+
+describe('checkouts left unpaid', () => {
+  /** A checkout of the member's, started longer ago than the provider keeps checkouts open. */
+  async function staleCheckout(member: string) {
+    const checkout = await start(member, 'initialize', { bookId: await newBook(), mobile: true });
+    const { reference } = await standInTransaction(checkout);
+    await server.db.query(
+      `update payments set created_at = now() - interval '31 minutes' where reference = $1`,
+      [reference],
+    );
+    await server.db.query(
+      `update paystack.transactions set created_at = now() - interval '31 minutes'
+        where reference = $1`,
+      [reference],
+    );
+    return { checkout, reference };
+  }
+
+  test.each<[string, string, number]>([
+    ['closing after 30 minutes', 'abandoned', 1800],
+    ['keeping checkouts open', 'pending', 0],
+  ])('with the provider %s, the next start leaves them %s', async (_name, status, timeout) => {
+    await server.db.query('update paystack.integration set payment_session_timeout = $1', [
+      timeout,
+    ]);
+    try {
+      const member = await newMember();
+      const { reference } = await staleCheckout(member);
+      const fresh = await standInTransaction(
+        await start(member, 'subscribe', { plan: 'bookworm', billing: 'monthly' }),
+      );
+      expect(await paymentStatus(reference)).toBe(status);
+      expect(await paymentStatus(fresh.reference)).toBe('pending');
+    } finally {
+      await server.db.query('update paystack.integration set payment_session_timeout = 1800');
+    }
+  });
+
+  test('the checkout page no longer takes the payment', async () => {
+    const { checkout, reference } = await staleCheckout(await newMember());
+    expect(await (await fetch(checkout)).text()).toContain('This payment session has expired.');
+    await press(checkout, 'pay');
+    const { rows } = await server.db.query(
+      'select status from paystack.transactions where reference = $1',
+      [reference],
+    );
+    expect(rows).toEqual([{ status: 'pending' }]);
+  });
+
+  test('one the provider reports paid after all is still settled', async () => {
+    const member = await newMember();
+    const { reference } = await staleCheckout(member);
+    await start(member, 'subscribe', { plan: 'bookworm', billing: 'monthly' });
+    expect(await paymentStatus(reference)).toBe('abandoned');
+    await server.db.query(
+      `update paystack.transactions set status = 'success', paid_at = now() where reference = $1`,
+      [reference],
+    );
+    const body = chargeSuccess(reference);
+    expect((await webhook(body, sign(body))).status).toBe(200);
+    expect(await paymentStatus(reference)).toBe('success');
+  });
 });
 
 describe('only a signed-in member starts a payment', () => {
@@ -254,6 +429,14 @@ describe('only a signed-in member starts a payment', () => {
     [
       'the project key as the bearer',
       async () => ({ authorization: `Bearer ${server.settings.publishableKey}` }),
+    ],
+    [
+      'a signed-out sign-in',
+      async () => {
+        const token = await server.token(await newMember());
+        await signOut(token);
+        return { authorization: `Bearer ${token}` };
+      },
     ],
   ])('%s answers 401', async (_name, headers) => {
     const book = await newBook();
@@ -328,7 +511,9 @@ describe('what settles a payment', () => {
       fetch(callback, { redirect: 'manual' }),
     ]);
     expect(replies.map((reply) => reply.status)).toEqual([200, 200, 302, 302]);
-    expect(await returnTo(callback)).toBe('quillora://premium?status=success');
+    const back = backInApp(await returnTo(callback));
+    expect(back).toMatchObject({ to: 'quillora://premium', status: 'success' });
+    expectNear(back.startsAt!, new Date());
     expect((await webhook(body, sign(body))).status).toBe(200);
     expectNear((await subscriptionOf(member))!.ends_at, addMonths(new Date(), 1));
   });
@@ -429,7 +614,9 @@ describe('subscribing to Premium', () => {
     );
     expect(plans).toEqual([{ amount: 3000000, interval: 'annually' }]);
 
-    expect(await returnTo(await press(checkout, 'pay'))).toBe('quillora://premium?status=success');
+    const back = backInApp(await returnTo(await press(checkout, 'pay')));
+    expect(back).toMatchObject({ to: 'quillora://premium', status: 'success' });
+    expectNear(back.startsAt!, new Date());
     const subscription = await subscriptionOf(member);
     expect(subscription).toMatchObject({
       plan: 'bibliophile',
@@ -475,6 +662,53 @@ describe('subscribing to Premium', () => {
     );
     expect(rows[0]!.n).toBe(1);
   });
+
+  /** Buys a plan through the checkout; answers the start date the return carries. */
+  async function buy(member: string, plan: string, billing: string) {
+    const checkout = await start(member, 'subscribe', { plan, billing, mobile: true });
+    const back = backInApp(await returnTo(await press(checkout, 'pay')));
+    expect(back.status).toBe('success');
+    return back.startsAt!;
+  }
+
+  const planNow = async (member: string) =>
+    (
+      await server.db.query<{ plan: string | null }>('select public.premium_plan_now($1) as plan', [
+        member,
+      ])
+    ).rows[0]!.plan;
+
+  test.each([
+    ['Bookworm yearly, then Writer monthly', ['bookworm', 'yearly'], ['writer', 'monthly']],
+    ['Writer yearly, then Bookworm monthly', ['writer', 'yearly'], ['bookworm', 'monthly']],
+    ['Bookworm yearly, then Bookworm monthly', ['bookworm', 'yearly'], ['bookworm', 'monthly']],
+  ])(
+    '%s: the second starts when the first ends',
+    async (_name, [plan, billing], [next, nextBilling]) => {
+      const member = await newMember();
+      expectNear(await buy(member, plan!, billing!), new Date());
+      const firstEnds = (await subscriptionOf(member))!.ends_at;
+      expectNear(firstEnds, addMonths(new Date(), 12));
+
+      const startsAt = await buy(member, next!, nextBilling!);
+      expectNear(startsAt, firstEnds);
+      const subscription = await subscriptionOf(member);
+      expect(subscription).toMatchObject({ plan, billing_period: billing, status: 'active' });
+      expectNear(subscription!.ends_at, addMonths(firstEnds, 1));
+      expect(await planNow(member)).toBe(plan);
+
+      // A year and a day on, the second plan holds.
+      for (const table of ['subscription_periods', 'subscriptions']) {
+        const starts = table === 'subscriptions' ? 'started_at' : 'starts_at';
+        await server.db.query(
+          `update ${table} set ${starts} = ${starts} - interval '366 days',
+           ends_at = ends_at - interval '366 days' where user_id = $1`,
+          [member],
+        );
+      }
+      expect(await planNow(member)).toBe(next);
+    },
+  );
 
   test.each([
     ['an unknown plan', { plan: 'platinum', billing: 'monthly' }, /plan/i],

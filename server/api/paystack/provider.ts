@@ -98,3 +98,42 @@ export async function verifyTransaction(
     currency: data.currency,
   };
 }
+
+/** The refund the provider took: its id and where it stands ("pending", "processed", ...). */
+export interface StartedRefund {
+  id: string;
+  status: string;
+}
+
+/** Asks the provider to give a transaction's amount back to the customer. */
+export async function refundTransaction(
+  config: ProviderConfig,
+  fields: { transaction: string; amount: number; merchant_note: string },
+): Promise<StartedRefund> {
+  const data = (await providerRequest(config, 'POST', '/refund', fields)) as {
+    id?: unknown;
+    status?: unknown;
+  } | null;
+  if (
+    (typeof data?.id !== 'number' && typeof data?.id !== 'string') ||
+    typeof data.status !== 'string'
+  ) {
+    throw new ProviderError('The provider described the refund in an unknown shape.');
+  }
+  return { id: String(data.id), status: data.status };
+}
+
+/**
+ * How long the provider keeps a checkout open, in seconds; 0 when it never closes one. A
+ * transaction still unpaid after that cannot be paid any more.
+ */
+export async function paymentSessionTimeout(config: ProviderConfig): Promise<number> {
+  const data = (await providerRequest(config, 'GET', '/integration/payment_session_timeout')) as {
+    payment_session_timeout?: unknown;
+  } | null;
+  const seconds = data?.payment_session_timeout;
+  if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) {
+    throw new ProviderError('The provider gave no payment session timeout.');
+  }
+  return seconds;
+}

@@ -1,5 +1,5 @@
 export type PaymentKind = 'book' | 'subscription';
-export type ReturnStatus = 'success' | 'cancelled' | 'failed';
+export type ReturnStatus = 'success' | 'cancelled' | 'failed' | 'refunded';
 
 /**
  * Where the browser goes back to after the checkout: the web origin the payment was started
@@ -9,16 +9,21 @@ export function returnOriginOf(requestOrigin: string | undefined, appOrigins: st
   return requestOrigin && appOrigins.includes(requestOrigin) ? requestOrigin : null;
 }
 
-/** The app's return address for a payment's outcome; never anything outside the app. */
+/**
+ * The app's return address for a payment's outcome, with the start of a bought Premium period;
+ * never anything outside the app.
+ */
 export function returnAddress(
   kind: PaymentKind,
   status: ReturnStatus,
   returnOrigin: string | null,
   appOrigins: string[],
+  startsAt?: Date,
 ): string {
   const path = kind === 'subscription' ? 'premium' : 'payment';
   // Settings may have changed since the payment started: an origin no longer the app's is dropped.
   const base =
     returnOrigin && appOrigins.includes(returnOrigin) ? `${returnOrigin}/` : 'quillora://';
-  return `${base}${path}?status=${status}`;
+  const starts = startsAt ? `&starts_at=${encodeURIComponent(startsAt.toISOString())}` : '';
+  return `${base}${path}?status=${status}${starts}`;
 }

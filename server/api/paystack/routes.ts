@@ -1,10 +1,12 @@
 import { Hono, type Context } from 'hono';
 
-import type { Database } from '../../db/types';
+import { webApiMember } from '../../auth/caller';
+import { asCaller } from '../../db/asCaller';
+import type { Database, Queryable } from '../../db/types';
 import type { Settings } from '../../settings';
-import { confirmPayment } from './confirm';
-import { signedInMember, type Member } from './member';
-import { bookOrder, subscriptionOrder, type Order } from './orders';
+import { refusedCaller } from '../refusal';
+import { confirmPayment, type Confirmation } from './confirm';
+import { bookOrder, memberOrder, subscriptionOrder, type Order } from './orders';
 import { ProviderError, type ProviderConfig } from './provider';
 import { returnAddress, returnOriginOf } from './returnAddress';
 import { webhookSignatureValid } from './signature';
@@ -28,26 +30,29 @@ export function paystackRoutes({ db, settings, serverOrigin }: PaystackDeps): Ho
     secretKey: settings.paystackSecretKey,
   });
 
-  async function start(c: Context, order: (member: Member, body: Body) => Promise<Order | string>) {
-    const member = await signedInMember(c.req.raw.headers, settings.jwtSecret);
-    if (!member) return c.json({ error: 'Sign in before making a payment.' }, 401);
+  async function start(c: Context, order: (tx: Queryable, body: Body) => Promise<Order | string>) {
+    const member = await webApiMember(db, c.req.raw.headers, settings).catch((error: unknown) =>
+      refusedCaller(error, 'Sign in before making a payment.'),
+    );
+    if (member instanceof Response) return member;
     const body = (await c.req.json().catch(() => null)) as Body | null;
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       return c.json({ error: 'The request must be a JSON object.' }, 400);
     }
-    const priced = await order(member, body);
+    const priced = await asCaller(db, member.caller, (tx) =>
+      memberOrder(tx, member, (asMember) => order(asMember, body)),
+    );
     if (typeof priced === 'string') return c.json({ error: priced }, 400);
     // The callback is on the origin the request reached only when that is one of the app's own.
     const here = new URL(c.req.url).origin;
     const callbackOrigin = appOrigins().includes(here) ? here : settings.webOrigin;
     try {
       const started = await startPayment(db, provider(), {
-        member,
-        order: priced,
+        userId: member.userId,
+        priced,
         callbackUrl: `${callbackOrigin}/api/paystack/callback`,
         returnOrigin: returnOriginOf(c.req.header('origin'), appOrigins()),
       });
-      if ('refused' in started) return c.json({ error: started.refused }, 400);
       return c.json({ authorizationUrl: started.authorizationUrl });
     } catch (error) {
       if (!(error instanceof ProviderError)) throw error;
@@ -56,11 +61,9 @@ export function paystackRoutes({ db, settings, serverOrigin }: PaystackDeps): Ho
     }
   }
 
-  routes.post('/initialize', (c) =>
-    start(c, (member, body) => bookOrder(db, member.userId, body.bookId)),
-  );
+  routes.post('/initialize', (c) => start(c, (tx, body) => bookOrder(tx, body.bookId)));
   routes.post('/subscribe', (c) =>
-    start(c, async (_member, body) => subscriptionOrder(body.plan, body.billing)),
+    start(c, async (_tx, body) => subscriptionOrder(body.plan, body.billing)),
   );
 
   routes.get('/callback', async (c) => {
@@ -68,19 +71,25 @@ export function paystackRoutes({ db, settings, serverOrigin }: PaystackDeps): Ho
     if (!referencePattern.test(reference)) {
       return c.redirect(returnAddress('book', 'failed', null, appOrigins()));
     }
-    let outcome;
+    let outcome: Confirmation;
     try {
       outcome = await confirmPayment(db, provider(), reference);
     } catch (error) {
       if (!(error instanceof ProviderError)) throw error;
       // The webhook may still settle it; the member is told it did not go through for now.
       console.warn('Payment could not be verified', error.message);
-      outcome = { payment: null, status: 'failed' as const };
+      outcome = { payment: null, status: 'failed' };
     }
-    const { payment, status } = outcome;
+    const { payment, status, startsAt } = outcome;
     c.header('cache-control', 'no-store');
     return c.redirect(
-      returnAddress(payment?.kind ?? 'book', status, payment?.return_origin ?? null, appOrigins()),
+      returnAddress(
+        payment?.kind ?? 'book',
+        status,
+        payment?.return_origin ?? null,
+        appOrigins(),
+        startsAt,
+      ),
     );
   });
 

@@ -1,27 +1,18 @@
-import type { Queryable } from '../../db/types';
-import type { Member } from './member';
-import type { Order } from './orders';
+import type { Database } from '../../db/types';
+import type { PricedOrder } from './orders';
 import { markPaymentFailed, recordPendingPayment } from './payments';
 import { providerPlanCode } from './plans';
 import { initializeTransaction, ProviderError, type ProviderConfig } from './provider';
+import { closeStaleCheckouts } from './staleCheckouts';
 
 export interface StartRequest {
-  member: Member;
-  order: Order;
+  userId: string;
+  /** What the member asked for, priced under their own row-level security. */
+  priced: PricedOrder;
   /** Where the checkout sends the browser back to, on this web API. */
   callbackUrl: string;
   /** The app's web origin to return to, or null for the phone app. */
   returnOrigin: string | null;
-}
-
-/** The address the provider sends the receipt to; null when the member has no profile yet. */
-async function memberEmail(db: Queryable, member: Member): Promise<string | null> {
-  const { rows } = await db.query<{ email: string | null }>(
-    `select u.email from auth.users u join public.profiles p on p.id = u.id where u.id = $1`,
-    [member.userId],
-  );
-  if (!rows[0]) return null;
-  return rows[0].email || member.email || null;
 }
 
 /**
@@ -29,14 +20,13 @@ async function memberEmail(db: Queryable, member: Member): Promise<string | null
  * ProviderError when the provider cannot start it; the payment is then left failed.
  */
 export async function startPayment(
-  db: Queryable,
+  db: Database,
   provider: ProviderConfig,
-  { member, order, callbackUrl, returnOrigin }: StartRequest,
-): Promise<{ authorizationUrl: string } | { refused: string }> {
-  const email = await memberEmail(db, member);
-  if (!email) return { refused: 'Finish setting up your account before paying.' };
+  { userId, priced: { order, email }, callbackUrl, returnOrigin }: StartRequest,
+): Promise<{ authorizationUrl: string }> {
+  await closeStaleCheckouts(db, provider, userId);
   const payment = await recordPendingPayment(db, {
-    user_id: member.userId,
+    user_id: userId,
     kind: order.kind,
     book_id: order.kind === 'book' ? order.bookId : null,
     plan: order.kind === 'subscription' ? order.plan : null,
@@ -56,7 +46,7 @@ export async function startPayment(
       callback_url: callbackUrl,
       metadata: {
         kind: order.kind,
-        user_id: member.userId,
+        user_id: userId,
         ...(order.kind === 'book'
           ? { book_id: order.bookId }
           : { plan: order.plan, billing_period: order.billing }),

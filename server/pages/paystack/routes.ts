@@ -2,14 +2,16 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { Hono, type Context } from 'hono';
 
-import type { Database } from '../../db/types';
+import { isPgError, type Database } from '../../db/types';
 import type { Settings } from '../../settings';
 import { checkoutPage, notFoundPage } from './checkoutPage';
 import { createPlan, listPlans, planByCode } from './plans';
-import { finishTransaction, transactionBy, transactionJson } from './transactions';
+import { createRefund } from './refunds';
+import { finishTransaction, sessionOpen, transactionBy, transactionJson } from './transactions';
 import { sendWebhook } from './webhook';
 
-const refused = (c: Context, status: number, message: string) =>
+/** A refusal as the provider's API answers it. */
+export const refused = (c: Context, status: number, message: string) =>
   c.json({ status: false, message }, status as 400);
 
 function keyMatches(header: string | undefined, secretKey: string): boolean {
@@ -30,7 +32,12 @@ export function paystackStandInRoutes(
   serverOrigin: () => string,
 ): Hono {
   const routes = new Hono();
-  const guarded = ['/transaction/*', '/plan', '/plan/*'];
+  // What the database refuses as data (a NUL, a number out of range) is the caller's mistake.
+  routes.onError((error, c) => {
+    if (isPgError(error) && error.code.startsWith('22')) return refused(c, 400, 'Invalid data');
+    throw error;
+  });
+  const guarded = ['/transaction/*', '/plan', '/plan/*', '/refund', '/integration/*'];
   for (const path of guarded) {
     routes.use(path, async (c, next) => {
       if (!keyMatches(c.req.header('authorization'), settings.paystackSecretKey)) {
@@ -106,16 +113,40 @@ export function paystackStandInRoutes(
     return c.json({ status: true, message: 'Plans retrieved', data: plans, meta });
   });
 
+  routes.post('/refund', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const created = await db.transaction((tx) => createRefund(tx, body));
+    if ('error' in created) return refused(c, 400, created.error);
+    return c.json({
+      status: true,
+      message: 'Refund has been queued for processing',
+      data: created.refund,
+    });
+  });
+
+  routes.get('/integration/payment_session_timeout', async (c) => {
+    const { rows } = await db.query<{ payment_session_timeout: number }>(
+      'select payment_session_timeout from paystack.integration',
+    );
+    return c.json({
+      status: true,
+      message: 'Payment session timeout retrieved',
+      data: { payment_session_timeout: rows[0]?.payment_session_timeout ?? 0 },
+    });
+  });
+
   routes.get('/checkout/:accessCode', async (c) => {
     const row = await transactionBy(db, 'access_code', c.req.param('accessCode'));
     if (!row) return c.html(notFoundPage(), 404);
+    let finished = row.status === 'pending' ? undefined : `This payment is ${row.status}.`;
+    if (!finished && !(await sessionOpen(db, row))) finished = 'This payment session has expired.';
     return c.html(
       checkoutPage({
         accessCode: row.access_code,
         amount: row.amount,
         email: row.email,
         title: titleOf(row.metadata),
-        finished: row.status === 'pending' ? undefined : `This payment is ${row.status}.`,
+        finished,
       }),
     );
   });

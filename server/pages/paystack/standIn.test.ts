@@ -30,6 +30,8 @@ describe('the provider’s HTTP API', () => {
     ['GET', '/transaction/verify/anything', undefined],
     ['POST', '/plan', { name: 'P', amount: 100000, interval: 'monthly' }],
     ['GET', '/plan', undefined],
+    ['POST', '/refund', { transaction: 'anything' }],
+    ['GET', '/integration/payment_session_timeout', undefined],
   ] as const)('%s %s needs the secret key', async (method, path, body) => {
     for (const key of ['', 'sk_test_not_ours']) {
       const response = await call(method, path, body, key);
@@ -102,6 +104,75 @@ describe('the provider’s HTTP API', () => {
       await call('GET', `/transaction/verify/${charged.data.reference}`)
     ).json();
     expect(verified).toMatchObject({ data: { amount: 420000, plan: plan.plan_code } });
+  });
+});
+
+describe('refunds', () => {
+  /** A transaction the customer paid, by its reference. */
+  async function paid(amount = 150000) {
+    const { data } = (await (
+      await call('POST', '/transaction/initialize', transaction({ amount }))
+    ).json()) as { data: { authorization_url: string; reference: string } };
+    await fetch(data.authorization_url, {
+      method: 'POST',
+      body: new URLSearchParams({ action: 'pay' }),
+      redirect: 'manual',
+    });
+    return data.reference;
+  }
+
+  const statusOf = async (reference: string) =>
+    (
+      (await (await call('GET', `/transaction/verify/${reference}`)).json()) as {
+        data: { status: string };
+      }
+    ).data.status;
+
+  test('a paid transaction is refunded in parts, then in full, and no more', async () => {
+    const reference = await paid(150000);
+    const part = await call('POST', '/refund', { transaction: reference, amount: 50000 });
+    expect(part.status).toBe(200);
+    expect(await part.json()).toMatchObject({
+      status: true,
+      message: 'Refund has been queued for processing',
+      data: { amount: 50000, currency: 'NGN', status: 'pending', transaction: { reference } },
+    });
+    expect(await statusOf(reference)).toBe('success');
+    const tooMuch = await call('POST', '/refund', { transaction: reference, amount: 100001 });
+    expect(tooMuch.status).toBe(400);
+    const rest = await call('POST', '/refund', { transaction: reference });
+    expect(await rest.json()).toMatchObject({ data: { amount: 100000 } });
+    expect(await statusOf(reference)).toBe('reversed');
+    const again = await call('POST', '/refund', { transaction: reference });
+    expect(await again.json()).toEqual({
+      status: false,
+      message: 'Transaction has been fully reversed',
+    });
+  });
+
+  test.each([
+    ['an unknown transaction', async () => 'nobody-paid-this'],
+    [
+      'an unpaid one',
+      async () =>
+        (
+          (await (await call('POST', '/transaction/initialize', transaction())).json()) as {
+            data: { reference: string };
+          }
+        ).data.reference,
+    ],
+  ])('%s is not refunded', async (_name, reference) => {
+    const response = await call('POST', '/refund', { transaction: await reference() });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ status: false, message: expect.any(String) });
+  });
+
+  test('the account answers how long a checkout stays open', async () => {
+    expect(await (await call('GET', '/integration/payment_session_timeout')).json()).toEqual({
+      status: true,
+      message: 'Payment session timeout retrieved',
+      data: { payment_session_timeout: 1800 },
+    });
   });
 });
 

@@ -10,7 +10,7 @@ export interface TransactionRow {
   callback_url: string | null;
   metadata: unknown;
   plan_code: string | null;
-  status: 'pending' | 'success' | 'failed' | 'abandoned';
+  status: 'pending' | 'success' | 'failed' | 'abandoned' | 'reversed';
   paid_at: Date | string | null;
   created_at: Date | string;
 }
@@ -23,6 +23,7 @@ const gatewayResponses: Record<TransactionRow['status'], string> = {
   success: 'Successful',
   failed: 'Declined',
   abandoned: 'The transaction was not completed',
+  reversed: 'Refunded',
 };
 
 /** A transaction as the provider's API describes it. */
@@ -59,17 +60,34 @@ export async function transactionBy(
   return rows[0] ?? null;
 }
 
-/** Moves a transaction the customer has not finished to its outcome; a finished one stays. */
+/** Whether a transaction's checkout session is still open, by the account's session timeout. */
+export async function sessionOpen(db: Queryable, row: TransactionRow): Promise<boolean> {
+  const { rows } = await db.query<{ open: boolean }>(
+    `select i.payment_session_timeout = 0
+            or $1::timestamptz > now() - make_interval(secs => i.payment_session_timeout) as open
+       from paystack.integration i`,
+    [new Date(row.created_at).toISOString()],
+  );
+  return rows[0]?.open ?? true;
+}
+
+/**
+ * Moves a transaction the customer has not finished to its outcome while its session is open;
+ * a finished one stays.
+ */
 export async function finishTransaction(
   db: Queryable,
   accessCode: string,
   status: 'success' | 'abandoned',
 ): Promise<TransactionRow | null> {
   const { rows } = await db.query<TransactionRow>(
-    `update paystack.transactions
+    `update paystack.transactions t
         set status = $2::text, paid_at = case when $2::text = 'success' then now() end
-      where access_code = $1 and status = 'pending'
-      returning *`,
+       from paystack.integration i
+      where t.access_code = $1 and t.status = 'pending'
+        and (i.payment_session_timeout = 0
+          or t.created_at > now() - make_interval(secs => i.payment_session_timeout))
+      returning t.*`,
     [accessCode, status],
   );
   return rows[0] ?? null;

@@ -1,0 +1,12 @@
+import { ApiError } from '../rest/errors';
+
+/**
+ * The web API's answer to a caller it does not accept (a bad or expired token, a sign-in that
+ * has ended), in its own `{ error }` shape; `message` replaces the reason. Other failures rethrow.
+ */
+export function refusedCaller(error: unknown, message?: string): Response {
+  if (!(error instanceof ApiError)) throw error;
+  const reason =
+    error.code === 'session_not_found' ? 'Your sign-in has ended. Sign in again.' : error.message;
+  return Response.json({ error: message ?? reason }, { status: 401 });
+}
