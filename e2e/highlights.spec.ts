@@ -1,16 +1,19 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { newMemberEmail, signIn } from '../scripts/browser/signIn';
 
 const note = 'The smiths speak through the rust';
+const book = 'Daughters of the Iron River';
 
-test('a highlight with a note is saved, listed and deleted', async ({ page }) => {
+/** A new member opens the book's first chapter and long-presses its first paragraph. */
+async function selectFirstParagraph(page: Page, who: string): Promise<string> {
   await page.goto('/');
-  await signIn(page, { email: newMemberEmail('highlighter') });
-  await page.getByText('Daughters of the Iron River').first().click();
+  await signIn(page, { email: newMemberEmail(who) });
+  await page.getByText(book).first().click();
   await page.getByRole('button', { name: 'Start reading' }).click();
   await expect(page.getByText('Chapter 1 of')).toBeVisible();
 
-  // A long press on the first paragraph selects it.
   const paragraph = page
     .getByText(/min read/)
     .locator('xpath=following::div[string-length(.) > 120][1]');
@@ -21,8 +24,12 @@ test('a highlight with a note is saved, listed and deleted', async ({ page }) =>
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
-
   await expect(page.getByText('Highlights & private notes')).toBeVisible();
+  return quote;
+}
+
+test('a highlight with a note is saved, listed and deleted', async ({ page }) => {
+  const quote = await selectFirstParagraph(page, 'highlighter');
   await page.getByPlaceholder('Add a private note (optional)').fill(note);
   await page.getByRole('button', { name: 'Save highlight' }).click();
   const dialog = page.getByRole('alert');
@@ -36,9 +43,25 @@ test('a highlight with a note is saved, listed and deleted', async ({ page }) =>
 
   // Gone from the member's account too, not only from the open list.
   await page.reload();
-  await page.getByText('Daughters of the Iron River').first().click();
-  await page.getByRole('button', { name: 'Start reading' }).click();
+  await page.getByText(book).first().click();
+  await page.getByRole('button', { name: 'Continue reading' }).click();
   await page.getByRole('button', { name: 'Highlights and notes' }).click();
   await expect(page.getByText('Long-press a paragraph to highlight it.')).toBeVisible();
   await expect(page.getByText(`Note: ${note}`)).toHaveCount(0);
+});
+
+test('a double tap on "Save highlight" stores one highlight', async ({ page }) => {
+  await selectFirstParagraph(page, 'double-tapper');
+  await page.getByRole('button', { name: 'Save highlight' }).dblclick();
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText('Highlight saved')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Highlight saved')).toHaveCount(0);
+
+  // Counted from the member's account after a reload, so a late second save would show.
+  await page.reload();
+  await page.getByText(book).first().click();
+  await page.getByRole('button', { name: 'Continue reading' }).click();
+  await page.getByRole('button', { name: 'Highlights and notes' }).click();
+  await expect(page.getByRole('button', { name: 'Delete highlight' })).toHaveCount(1);
 });

@@ -30,7 +30,8 @@ test('a downloaded book reads on with its backend stopped', async ({ page }) => 
     await page.getByRole('button', { name: 'Open chapter menu' }).click();
     await page.getByText(/^3\. /).click();
     await expect(page.getByText(/Chapter 3 of \d+/)).toBeVisible();
-    await expect(page.getByText(third)).toBeVisible();
+    // The demo chapters reuse their paragraphs, so an opening may come again further down.
+    await expect(page.getByText(third).first()).toBeVisible();
   } finally {
     await server.close().catch(() => undefined);
   }

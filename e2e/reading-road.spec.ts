@@ -5,9 +5,9 @@ import { continueWithGoogle, newMemberEmail } from '../scripts/browser/signIn';
 
 const title = 'Rain Queen Rising';
 
-async function openReader(page: Page) {
+async function openReader(page: Page, button: 'Start reading' | 'Continue reading') {
   await page.getByText(title).first().click();
-  await page.getByRole('button', { name: 'Start reading' }).click();
+  await page.getByRole('button', { name: button }).click();
   await expect(page.getByText(/Chapter \d+ of \d+/)).toBeVisible();
 }
 
@@ -38,7 +38,7 @@ test('a visitor reads the free chapters, signs in at the paywall, pays and reads
   page,
 }) => {
   await page.goto('/');
-  await openReader(page);
+  await openReader(page, 'Start reading');
   await expect(page.getByText('Chapter 1 of')).toBeVisible();
   await readToThePaywall(page);
   await expect(page.getByText(/Chapter 2 of/)).toBeVisible();
@@ -48,7 +48,8 @@ test('a visitor reads the free chapters, signs in at the paywall, pays and reads
   await continueWithGoogle(page, { email: newMemberEmail('road.reader') });
   await expect(page.getByRole('button', { name: 'Open your profile' })).toHaveText('R');
 
-  await openReader(page);
+  // The chapters read before signing in were read on this phone: the book goes on from there.
+  await openReader(page, 'Continue reading');
   await readToThePaywall(page);
   const [checkout] = await Promise.all([
     page.waitForEvent('popup'),
@@ -69,6 +70,7 @@ test('a visitor reads the free chapters, signs in at the paywall, pays and reads
   await expect(dialog.getByText('Bookmark saved')).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Close reader' }).click();
+  await expect(page.getByText(/^Owned · /)).toBeVisible();
   await page.getByRole('button', { name: 'Add to Library' }).click();
   await expect(dialog.getByText('Saved')).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();

@@ -1,9 +1,14 @@
 import { AuthApiError, AuthRetryableFetchError, type SupabaseClient } from '@supabase/supabase-js';
 
 import { getBackendClient } from '../backend/client';
+import { sessionStorageKey } from '../backend/storedSession';
+import { getNetworkState } from '../platform/networkState';
+import { sessionStorage } from '../platform/sessionStorage';
+import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
 import { loadAccount } from './loadAccount';
 
 jest.mock('../backend/client', () => ({ getBackendClient: jest.fn() }));
+jest.mock('../platform/networkState', () => ({ getNetworkState: jest.fn() }));
 
 const backendClient = jest.mocked(getBackendClient);
 
@@ -26,7 +31,10 @@ function fakeBackend() {
   return { auth, from, profileQuery };
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getNetworkState).mockResolvedValue({ connected: true, wifi: true });
+});
 
 describe('loadAccount', () => {
   test('reads the profile row by the confirmed user and maps it', async () => {
@@ -132,4 +140,38 @@ test('without network the member of the stored session stands, and no profile is
   });
   await expect(loadAccount()).resolves.toEqual({ user, session, profile: null, confirmed: false });
   expect(from).not.toHaveBeenCalled();
+});
+
+describe('with the phone offline', () => {
+  const backendUrl = 'https://project.supabase.test';
+  const stored = { ...session, refresh_token: 'refresh-1', expires_at: 1 };
+
+  beforeEach(() => {
+    resetKeyValueStore();
+    process.env.EXPO_PUBLIC_BACKEND_URL = backendUrl;
+    jest.mocked(getNetworkState).mockResolvedValue({ connected: false, wifi: false });
+  });
+  afterEach(() => delete process.env.EXPO_PUBLIC_BACKEND_URL);
+
+  test.each<[string, string | null, object | null]>([
+    [
+      'the member of the kept session stands at once, even with its token expired',
+      JSON.stringify(stored),
+      { user, session: stored, profile: null, confirmed: false },
+    ],
+    ['no kept session is no account', null, null],
+    ['an unreadable kept session is no account', '{"access_token":', null],
+    [
+      'a kept session without its user is no account',
+      JSON.stringify({ ...stored, user: null }),
+      null,
+    ],
+  ])('%s, and the service is not asked', async (_name, kept, expected) => {
+    const { auth, from } = fakeBackend();
+    if (kept !== null) await sessionStorage.setItem(sessionStorageKey(backendUrl), kept);
+    await expect(loadAccount()).resolves.toEqual(expected);
+    expect(auth.getSession).not.toHaveBeenCalled();
+    expect(auth.getUser).not.toHaveBeenCalled();
+    expect(from).not.toHaveBeenCalled();
+  });
 });

@@ -1,7 +1,15 @@
 import { getBackendClient } from '../backend/client';
 import { signedInUser } from '../backend/currentUser';
 import { isRow } from '../backend/rowValues';
+import { readStoredSession } from '../backend/storedSession';
 import { memberProfile, PROFILE_COLUMNS, type Account } from '../core/account';
+import { getNetworkState } from '../platform/networkState';
+
+/** The member of the session kept on the phone, known without asking the service. */
+async function storedMember(): Promise<Account | null> {
+  const session = await readStoredSession();
+  return session ? { user: session.user, session, profile: null, confirmed: false } : null;
+}
 
 /**
  * The signed-in member, or null when not connected, signed out or refused. Without network the
@@ -10,6 +18,8 @@ import { memberProfile, PROFILE_COLUMNS, type Account } from '../core/account';
 export async function loadAccount(): Promise<Account | null> {
   const backend = await getBackendClient();
   if (!backend) return null;
+  // Without network the service could only fail, and the client retries it for seconds first.
+  if (!(await getNetworkState()).connected) return storedMember();
   const signedIn = await signedInUser(backend);
   if (!signedIn) return null;
   const { user, session, confirmed } = signedIn;

@@ -7,6 +7,7 @@ import {
   startOutsideWindow,
   useNodeFetch,
 } from '../backend/testing/nodeIntegration';
+import { getNetworkState } from '../platform/networkState';
 import { loadAccount } from './loadAccount';
 
 // The browser is the one piece stood in for: the member's choice on the real consent page.
@@ -14,6 +15,8 @@ jest.mock('../platform/authSession', () => ({
   completePendingAuthSession: jest.fn(),
   openAuthSession: (url: string, returnUrl: string) => mockConsent(url, returnUrl),
 }));
+
+jest.mock('../platform/networkState', () => ({ getNetworkState: jest.fn() }));
 
 type Choice = { button: string; typed?: Record<string, string> };
 let choice: Choice;
@@ -73,6 +76,7 @@ afterAll(async () => {
   if (running) await server.close();
 });
 beforeEach(async () => {
+  jest.mocked(getNetworkState).mockResolvedValue({ connected: true, wifi: true });
   if (running) await signOut();
   choice = asAmaka;
 });
@@ -154,6 +158,25 @@ test('cancelling on the consent page fails with its reason and leaves the member
   choice = { button: 'Cancel' };
   await expect(signInWithGoogle()).rejects.toThrow(new Error('The sign-in was cancelled.'));
   await expect(loadAccount()).resolves.toBeNull();
+});
+
+test('with the phone offline the member of the kept session stands, and nothing is sent', async () => {
+  await expect(signInWithGoogle()).resolves.toBe(true);
+  const online = await loadAccount();
+  jest.mocked(getNetworkState).mockResolvedValue({ connected: false, wifi: false });
+  const sent = jest.spyOn(globalThis, 'fetch');
+  try {
+    const offline = await loadAccount();
+    expect(offline).toEqual({
+      user: expect.objectContaining({ id: online!.user.id }),
+      session: expect.objectContaining({ access_token: online!.session.access_token }),
+      profile: null,
+      confirmed: false,
+    });
+    expect(sent).not.toHaveBeenCalled();
+  } finally {
+    sent.mockRestore();
+  }
 });
 
 test('a stored session while the service cannot be reached gives its member, without a profile', async () => {

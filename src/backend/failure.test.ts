@@ -4,7 +4,13 @@ import {
   AuthSessionMissingError,
 } from '@supabase/supabase-js';
 
-import { describeFailure, failureMessage, NETWORK_MESSAGE, type Failure } from './failure';
+import {
+  describeFailure,
+  failureMessage,
+  isRefusedForGood,
+  NETWORK_MESSAGE,
+  type Failure,
+} from './failure';
 
 // Shapes as supabase-js hands them back in `{ error }`: plain objects, not Errors.
 const restRefusal = {
@@ -96,4 +102,37 @@ test.each<[unknown, string | undefined, string]>([
   [null, 'Live books could not be loaded.', 'Live books could not be loaded.'],
 ])('the alert text of %o', (error, fallback, text) => {
   expect(failureMessage(error, fallback)).toBe(text);
+});
+
+describe('isRefusedForGood', () => {
+  const sqlError = (code: string, message = 'refused') => ({
+    code,
+    details: null,
+    hint: null,
+    message,
+  });
+  test.each<[string, unknown, boolean]>([
+    ['a row whose chapter is gone', sqlError('23503', 'violates foreign key constraint'), true],
+    ['an id that is no uuid', sqlError('22P02', 'invalid input syntax for type uuid'), true],
+    ['a quote over the length check', sqlError('23514'), true],
+    ['a missing required value', sqlError('23502'), true],
+    ['a request that got no answer', browserNetwork, false],
+    ['an expired token', expiredToken, false],
+    ['row-level security, which depends on who asks', restRefusal, false],
+    ['a statement that ran out of time', sqlError('57014'), false],
+    ['a database out of connections', sqlError('53300'), false],
+    ['a conflict of concurrent writers', sqlError('40001'), false],
+    ['a table not there yet', sqlError('42P01'), false],
+    ['a fault of the REST service itself', sqlError('PGRST000'), false],
+    ['a code that only starts like a data class', sqlError('2350'), false],
+    [
+      'the authentication service out of reach',
+      new AuthRetryableFetchError('Failed to fetch', 0),
+      false,
+    ],
+    ['an error without a code', new Error('Try again.'), false],
+    ['nothing at all', undefined, false],
+  ])('%s', (_name, error, refused) => {
+    expect(isRefusedForGood(error)).toBe(refused);
+  });
 });

@@ -34,6 +34,11 @@ const NETWORK_TEXT =
 // Codes of the REST service that mean the token is no longer good.
 const SESSION_CODES = new Set(['PGRST301', 'PGRST302', 'PGRST303']);
 
+/** The fields of an error or of supabase-js's plain error object; none for anything else. */
+function fieldsOf(error: unknown): Record<string, unknown> {
+  return isRow(error) || error instanceof Error ? (error as Record<string, unknown>) : {};
+}
+
 function textOf(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
@@ -45,7 +50,7 @@ export function describeFailure(error: unknown): Failure {
     const session = error.name === 'AuthSessionMissingError' || error.status === 401;
     return { kind: session ? 'session' : 'refused', message: textOf(error.message) };
   }
-  const fields = isRow(error) || error instanceof Error ? (error as Record<string, unknown>) : {};
+  const fields = fieldsOf(error);
   const message = textOf(fields.message);
   const code = textOf(fields.code);
   // supabase-js answers a request that never got a reply with a code-less object.
@@ -54,6 +59,20 @@ export function describeFailure(error: unknown): Failure {
   }
   if (code && SESSION_CODES.has(code)) return { kind: 'session', message };
   return { kind: message ? 'refused' : 'unknown', message };
+}
+
+// Classes of database errors about the data sent: 22 (invalid data), 23 (a broken constraint).
+const REFUSED_DATA = /^2[23][0-9A-Z]{3}$/;
+
+/**
+ * The backend judged the data itself and will never take it as sent: input that is not valid
+ * (a chapter id that is no uuid) or a broken constraint (a chapter that no longer exists).
+ * Anything else may pass later: no answer, a server fault, an expired session, or a refusal of
+ * who asks rather than of what was sent.
+ */
+export function isRefusedForGood(error: unknown): boolean {
+  const { code } = fieldsOf(error);
+  return typeof code === 'string' && REFUSED_DATA.test(code);
 }
 
 /** The text an alert shows for a failure: its message, or the fallback when it has none. */

@@ -2,6 +2,7 @@ import { createClient, processLock, type SupabaseClient } from '@supabase/supaba
 
 import { sessionStorage } from '../platform/sessionStorage';
 import type { Database } from './database.types';
+import { sessionStorageKey } from './storedSession';
 
 /** The backend client, its rows typed by the schema. */
 export type BackendClient = SupabaseClient<Database>;
@@ -16,6 +17,8 @@ export function createBackendClient(backendUrl: string, publishableKey: string):
       // Refresh follows the app's foreground state instead (followAppStateForRefresh).
       autoRefreshToken: false,
       storage: sessionStorage,
+      // Named here so that the session can be read without the client (readStoredSession).
+      storageKey: sessionStorageKey(backendUrl),
       // One lock for the whole process serialises every authentication call.
       lock: processLock,
     },

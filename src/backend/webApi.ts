@@ -65,6 +65,11 @@ async function readJson(response: Response): Promise<Row | null> {
   }
 }
 
+/** The call got no reply at all: no network, or no service at the address. */
+export function gotNoReply(error: unknown): boolean {
+  return isRow(error) && error.noReply === true;
+}
+
 /** One call of the service's web API: JSON in and out; fails with a user-facing message. */
 export async function requestWebApi<T = Row>(
   path: string,
@@ -82,7 +87,8 @@ export async function requestWebApi<T = Row>(
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
     });
   } catch {
-    throw new Error(options.fallbackMessage);
+    // Marked, so that a caller can tell an unreachable service from one that answered no.
+    throw Object.assign(new Error(options.fallbackMessage), { noReply: true });
   }
   const parsed = await readJson(response);
   const unreadable = options.unreadableMessage ? { error: options.unreadableMessage } : {};

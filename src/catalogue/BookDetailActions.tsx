@@ -9,29 +9,37 @@ import type { BookAction } from './useBookAction';
 interface Props {
   book: Book;
   onRead: () => void;
+  resuming: boolean;
+  bought: boolean;
   library: BookAction;
   download: BookAction;
   /** Absent while reports are not available. */
   onReport?: () => void;
 }
 
-/** Start reading, the free-chapters note, and the library, download and report buttons. */
-export function BookDetailActions({ book, onRead, library, download, onReport }: Props) {
+/**
+ * Start or continue reading, the free-chapters note (not for a bought book), and the library,
+ * download and report buttons.
+ */
+export function BookDetailActions(props: Props) {
+  const { book, library, download, onReport } = props;
   const { palette } = useAppTheme();
   const free = book.freeChapters;
   return (
     <View style={styles.actions}>
       <Pressable
         accessibilityRole="button"
-        onPress={onRead}
+        onPress={props.onRead}
         style={({ pressed }) => [styles.read, pressed && styles.pressed]}
       >
         <Icon name="book" size={20} color={colors.white} />
-        <Text style={styles.readText}>Start reading</Text>
+        <Text style={styles.readText}>{props.resuming ? 'Continue reading' : 'Start reading'}</Text>
       </Pressable>
-      <Text style={[styles.note, { color: palette.muted }]}>
-        {`${free} free ${free === 1 ? 'chapter' : 'chapters'} before the purchase paywall`}
-      </Text>
+      {props.bought ? null : (
+        <Text style={[styles.note, { color: palette.muted }]}>
+          {`${free} free ${free === 1 ? 'chapter' : 'chapters'} before the purchase paywall`}
+        </Text>
+      )}
       <ActionButton
         icon={library.done ? 'checkmark' : 'add'}
         label={library.done ? 'Added to Library' : 'Add to Library'}

@@ -12,10 +12,12 @@ interface Props {
   book: Book;
   /** Null until the count arrives, and after it failed. */
   chapterCount: number | null;
+  /** The member bought the book: the price line says so in place of the price. */
+  bought: boolean;
 }
 
 /** Reads, rating and chapters side by side, then the price line. */
-export function BookDetailFigures({ book, chapterCount }: Props) {
+export function BookDetailFigures({ book, chapterCount, bought }: Props) {
   const { palette } = useAppTheme();
   const rating = book.rating === null ? null : book.rating.toFixed(1);
   const figures = [
@@ -39,7 +41,7 @@ export function BookDetailFigures({ book, chapterCount }: Props) {
         ))}
       </View>
       <Text style={[styles.price, { color: palette.text }]}>
-        {`${formatNaira(book.priceKobo)} · ${rating === null ? 'New release' : `${rating} ★`}`}
+        {`${bought ? 'Owned' : formatNaira(book.priceKobo)} · ${rating === null ? 'New release' : `${rating} ★`}`}
       </Text>
     </View>
   );

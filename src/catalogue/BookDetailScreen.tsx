@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import type { Book } from '../core/book';
+import type { BookStanding } from '../core/bookStanding';
 import { BookDetailAbout } from './BookDetailAbout';
 import { BookDetailActions } from './BookDetailActions';
 import { BookDetailFigures } from './BookDetailFigures';
@@ -23,18 +24,27 @@ interface Props {
   onReport?: () => void;
   /** Absent when the book has no author id. */
   onAuthor?: () => void;
+  /** What the member already has of the book: the page starts from it. */
+  standing?: BookStanding;
+  /** The member has progress on the book, so the main button continues it. */
+  resuming?: boolean;
 }
 
-const noWishlist = async () => undefined;
+const doNothing = async () => undefined;
+const nothingYet: BookStanding = { bought: false, saved: false, downloaded: false };
 
 /** One book's page. It loads only the chapter count; every action goes to the root. */
 export function BookDetailScreen(props: Props) {
   const { book } = props;
   const { palette } = useAppTheme();
+  const { standing = nothingYet } = props;
   const chapterCount = useChapterCount(book.id);
-  const wishlist = useBookAction(props.onWishlist ?? noWishlist);
-  const library = useBookAction(props.onSave);
-  const download = useBookAction(props.onDownload, false);
+  const wishlist = useBookAction(props.onWishlist ?? doNothing);
+  const library = useBookAction(props.onSave, { known: standing.saved });
+  const download = useBookAction(props.onDownload, {
+    exclusive: false,
+    known: standing.downloaded,
+  });
 
   return (
     <ScrollView
@@ -47,11 +57,13 @@ export function BookDetailScreen(props: Props) {
         wishlist={props.onWishlist ? wishlist : undefined}
       />
       <BookDetailHero book={book} onAuthor={props.onAuthor} />
-      <BookDetailFigures book={book} chapterCount={chapterCount} />
+      <BookDetailFigures book={book} chapterCount={chapterCount} bought={standing.bought} />
       {book.matureContent ? <BookDetailWarning /> : null}
       <BookDetailActions
         book={book}
         onRead={props.onRead}
+        resuming={props.resuming ?? false}
+        bought={standing.bought}
         library={library}
         download={download}
         onReport={props.onReport}

@@ -9,9 +9,13 @@ export interface BookAction {
 
 /**
  * One of the page's asynchronous book actions. A failure leaves it undone: the root has already
- * shown its alert. `exclusive` ignores presses while a run is going.
+ * shown its alert. `exclusive` ignores presses while a run is going; `known` marks it done from
+ * the start, when what it would do is already so.
  */
-export function useBookAction(action: () => Promise<void>, exclusive = true): BookAction {
+export function useBookAction(
+  action: () => Promise<void>,
+  { exclusive = true, known = false } = {},
+): BookAction {
   const [done, setDone] = useState(false);
   const [running, setRunning] = useState(0);
   // A ref as well, so a second press before the redraw is still seen.
@@ -48,5 +52,5 @@ export function useBookAction(action: () => Promise<void>, exclusive = true): Bo
     );
   }, [action, exclusive]);
 
-  return { done, busy: running > 0, run };
+  return { done: done || known, busy: running > 0, run };
 }

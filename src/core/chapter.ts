@@ -12,6 +12,8 @@ export interface Chapter {
   wordCount: number;
   /** Set when the service withholds the chapter from this reader; absent means not locked. */
   locked?: boolean;
+  /** Set on the sample chapters that stand in for a book when the app has no backend at all. */
+  sample?: true;
 }
 
 function textOf(value: unknown): string {

@@ -1,14 +1,15 @@
 import { useMemo, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { typography } from '../ui/theme/tokens';
 import type { Chapter } from '../core/chapter';
+import { lineHeightOf, type LineSpacing } from './lineSpacing';
 import { paragraphsOf, readingMinutes, type ReaderAlignment, type ReaderFont } from './readerState';
 import type { ReaderTheme } from '../ui/theme/readerThemes';
 
 export interface TextSettings {
   size: number;
-  lineHeight: number;
+  spacing: LineSpacing;
   font: ReaderFont;
   alignment: ReaderAlignment;
 }
@@ -23,12 +24,20 @@ interface Props {
   onLongPress?: (paragraph: string) => void;
 }
 
+const PARAGRAPH_GAP = 16;
+
 /** One paragraph per list row, so a long chapter scrolls without laying out all of its text. */
 export function ChapterText({ chapter, settings, theme, footer, onLongPress }: Props) {
   const paragraphs = useMemo(() => paragraphsOf(chapter.content), [chapter.content]);
+  const { height } = useWindowDimensions();
+  const lineHeight = lineHeightOf(settings.size, settings.spacing);
+  // The first frame draws at least a screenful, each paragraph being a line or more: the buttons
+  // under the text then appear either below the screen or where they stay, never moving under
+  // a finger while later paragraphs are laid out.
+  const firstRows = Math.max(8, Math.ceil(height / (lineHeight + PARAGRAPH_GAP)));
   const paragraphStyle = {
     fontSize: settings.size,
-    lineHeight: settings.lineHeight,
+    lineHeight,
     fontFamily: settings.font === 'serif' ? typography.serif : undefined,
     textAlign: settings.alignment,
     color: theme.text,
@@ -41,7 +50,7 @@ export function ChapterText({ chapter, settings, theme, footer, onLongPress }: P
       keyExtractor={(_, index) => String(index)}
       style={styles.list}
       contentContainerStyle={styles.column}
-      initialNumToRender={8}
+      initialNumToRender={firstRows}
       windowSize={7}
       ListHeaderComponent={
         <View style={styles.header}>
@@ -72,5 +81,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, fontWeight: '800', letterSpacing: 1.2 },
   title: { fontSize: 26, fontWeight: '700', marginTop: 6, fontFamily: typography.serif },
   time: { fontSize: 13, marginTop: 6 },
-  paragraph: { marginBottom: 16 },
+  paragraph: { marginBottom: PARAGRAPH_GAP },
 });

@@ -11,13 +11,15 @@ interface Props {
   annotations: Annotation[];
   quote: string;
   note: string;
+  /** A save is running: the button is disabled and says so. */
+  saving: boolean;
   onNote: (note: string) => void;
   onSave: () => void;
   onDelete: (id: string) => void;
   onClose: () => void;
 }
 
-export function HighlightsPanel({ theme, annotations, quote, note, ...props }: Props) {
+export function HighlightsPanel({ theme, annotations, quote, note, saving, ...props }: Props) {
   const draft = quote ? (
     <View style={styles.draft}>
       <Text numberOfLines={4} style={[styles.quote, { color: theme.text }]}>
@@ -31,8 +33,14 @@ export function HighlightsPanel({ theme, annotations, quote, note, ...props }: P
         placeholderTextColor={theme.muted}
         style={[styles.input, { color: theme.text, borderColor: theme.line }]}
       />
-      <Pressable accessibilityRole="button" onPress={props.onSave} style={styles.save}>
-        <Text style={styles.saveText}>Save highlight</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: saving, busy: saving }}
+        disabled={saving}
+        onPress={props.onSave}
+        style={[styles.save, saving && styles.busy]}
+      >
+        <Text style={styles.saveText}>{saving ? 'Saving…' : 'Save highlight'}</Text>
       </Pressable>
     </View>
   ) : (
@@ -86,6 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 10,
   },
+  busy: { opacity: 0.6 },
   saveText: { color: colors.white, fontWeight: '700', fontSize: 15 },
   hint: { fontSize: 14, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', borderTopWidth: 1, paddingVertical: 12 },

@@ -92,6 +92,21 @@ it('saving without a note sends empty text and the list shows no note line', asy
   expect(screen.queryByText(/^Note:/)).toBeNull();
 });
 
+it('a second press while the save runs starts nothing, and the button says it is busy', async () => {
+  let finish: () => void = () => undefined;
+  save.mockReturnValue(new Promise<void>((done) => (finish = done)));
+  longPress('Opening line of 1.');
+  const button = screen.getByText('Save highlight');
+  // Both presses land before a redraw could disable the button.
+  fireEvent.press(button);
+  fireEvent.press(button);
+  expect(await screen.findByText('Saving…')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
+  await act(async () => finish());
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  expect(save).toHaveBeenCalledTimes(1);
+});
+
 it('a refused save alerts and keeps the quote and the note', async () => {
   save.mockRejectedValue(new Error('Sign in to save highlights.'));
   longPress('Opening line of 1.');

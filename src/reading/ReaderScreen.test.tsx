@@ -7,18 +7,23 @@ import { makeBook } from '../core/bookFixture';
 import { showAlert } from '../platform/alert';
 import { makeChapters } from '../core/chapterFixture';
 import { ReaderScreen } from './ReaderScreen';
+import { getBookProgress } from './bookProgress';
 import { saveBookmark } from './bookmarks';
 import { getReadableChapters } from './chapters';
+import { demoChapters } from './demoChapters';
 import { downloadSelectedChapter } from './downloads';
+import { NOT_ON_PHONE, notOnPhoneError } from './notOnPhone';
 import { saveReadingProgress } from './progress';
 
 jest.mock('./chapters', () => ({ getReadableChapters: jest.fn() }));
 jest.mock('./progress', () => ({ saveReadingProgress: jest.fn() }));
+jest.mock('./bookProgress', () => ({ getBookProgress: jest.fn() }));
 jest.mock('./bookmarks', () => ({ saveBookmark: jest.fn() }));
 jest.mock('./downloads', () => ({ downloadSelectedChapter: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const loadChapters = jest.mocked(getReadableChapters);
+const savedProgress = jest.mocked(getBookProgress);
 const saveProgress = jest.mocked(saveReadingProgress);
 const bookmark = jest.mocked(saveBookmark);
 const downloadChapter = jest.mocked(downloadSelectedChapter);
@@ -30,6 +35,7 @@ const paidBook = makeBook('b1', { title: 'Harmattan Letters', priceKobo: 150000,
 beforeEach(() => {
   jest.clearAllMocks();
   saveProgress.mockResolvedValue();
+  savedProgress.mockResolvedValue(null);
   loadChapters.mockResolvedValue(makeChapters(8));
 });
 
@@ -103,6 +109,70 @@ describe('ReaderScreen opening', () => {
     const props = await opened();
     fireEvent.press(screen.getByLabelText('Close reader'));
     expect(props.onBack).toHaveBeenCalled();
+  });
+});
+
+describe('ReaderScreen and the progress saved before', () => {
+  beforeEach(() => savedProgress.mockResolvedValue({ chapterId: 'ch-5', percent: 62.5 }));
+
+  it('opened before the saved chapter, saves nothing until the member moves', async () => {
+    await opened();
+    expect(chapterLabel()).toBe('Chapter 1 of 8');
+    // The saved progress has long arrived; no save followed it.
+    await act(() => new Promise<void>((done) => setTimeout(done, 20)));
+    expect(savedProgress).toHaveBeenCalledWith('b1', null);
+    expect(saveProgress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Next'));
+    expect(saveProgress).toHaveBeenCalledTimes(1);
+    expect(saveProgress).toHaveBeenCalledWith('b1', 'ch-2', 25);
+  });
+
+  it('opened at the saved chapter, saves it again at once', async () => {
+    await opened({ initialChapterId: 'ch-5' });
+    await waitFor(() => expect(saveProgress).toHaveBeenCalledWith('b1', 'ch-5', 62.5));
+    expect(saveProgress).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves nothing on opening while the saved progress is unknown', async () => {
+    savedProgress.mockReturnValue(new Promise(() => undefined));
+    await opened();
+    await act(() => new Promise<void>((done) => setTimeout(done, 20)));
+    expect(saveProgress).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReaderScreen without the book', () => {
+  it('says a book not on this phone needs the internet, without an alert, and tries again', async () => {
+    loadChapters.mockRejectedValueOnce(notOnPhoneError());
+    const props = await openReader();
+    expect(await screen.findByText(NOT_ON_PHONE)).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^CHAPTER/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('CHAPTER 1')).toBeTruthy();
+    expect(loadChapters).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(NOT_ON_PHONE)).toBeNull();
+    expect(props.onBack).not.toHaveBeenCalled();
+  });
+
+  it('a retry that fails again keeps the state, and the reader can be closed', async () => {
+    loadChapters.mockRejectedValue(notOnPhoneError());
+    const props = await openReader();
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(loadChapters).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeEnabled();
+    expect(screen.getByText(NOT_ON_PHONE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close reader' }));
+    expect(props.onBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'sample chapters', chapters: demoChapters('b1'), marked: true },
+    { name: "the book's own chapters", chapters: makeChapters(3), marked: false },
+  ])('$name are marked as samples: $marked', async ({ chapters, marked }) => {
+    loadChapters.mockResolvedValue(chapters);
+    await opened();
+    expect(screen.queryByText(/^Sample chapters:/) !== null).toBe(marked);
   });
 });
 
@@ -268,7 +338,7 @@ describe('ReaderScreen settings', () => {
     await opened();
     expect(styleOf('Opening line of 1.')).toMatchObject({ lineHeight: 31, fontFamily: 'serif' });
     fireEvent.press(screen.getByLabelText('Reader settings'));
-    fireEvent.press(screen.getByLabelText('Line spacing 36'));
+    fireEvent.press(screen.getByLabelText('Line spacing loose'));
     fireEvent.press(screen.getByText('Sans'));
     fireEvent.press(screen.getByLabelText('Align justify'));
     const style = styleOf('Opening line of 1.');

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import type { Book } from '../core/book';
 import { formatNaira } from '../ui/format';
+import { BookNotOnPhone } from './BookNotOnPhone';
 import { ChapterNav } from './ChapterNav';
 import { ChapterSheet } from './ChapterSheet';
 import { ChapterText, type TextSettings } from './ChapterText';
@@ -12,6 +13,7 @@ import { Paywall } from './Paywall';
 import { isNextLocked, isPaywallShown, progressPercent } from './readerState';
 import { initialReaderTheme, readerThemes, type ReaderThemeName } from '../ui/theme/readerThemes';
 import { ReaderTopBar } from './ReaderTopBar';
+import { SampleNote } from './SampleNote';
 import { SettingsSheet } from './SettingsSheet';
 import { useHighlights } from './useHighlights';
 import { useReaderActions } from './useReaderActions';
@@ -30,7 +32,7 @@ interface Props {
 
 const initialSettings: TextSettings = {
   size: 18,
-  lineHeight: 31,
+  spacing: 'normal',
   font: 'serif',
   alignment: 'left',
 };
@@ -49,6 +51,17 @@ export function ReaderScreen(props: Props) {
   const theme = readerThemes[themeName];
   const { chapters, index } = reader;
   const current = chapters[index];
+
+  if (reader.notOnPhone) {
+    return (
+      <BookNotOnPhone
+        theme={theme}
+        retrying={reader.fetching}
+        onRetry={reader.retry}
+        onClose={props.onBack}
+      />
+    );
+  }
 
   if (reader.loading || !current) {
     return (
@@ -107,6 +120,7 @@ export function ReaderScreen(props: Props) {
           ]}
         />
       </View>
+      {current.sample ? <SampleNote theme={theme} /> : null}
       <ChapterText
         chapter={current}
         settings={settings}
@@ -143,6 +157,7 @@ export function ReaderScreen(props: Props) {
           annotations={highlights.annotations}
           quote={highlights.quote}
           note={highlights.note}
+          saving={highlights.saving}
           onNote={highlights.setNote}
           // The chapter current at saving, not the one the paragraph was pressed in.
           onSave={() => void highlights.save(current.id)}

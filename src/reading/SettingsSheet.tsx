@@ -1,12 +1,11 @@
-import { Icon } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, typography } from '../ui/theme/tokens';
 import type { TextSettings } from './ChapterText';
 import { ReaderSheet } from './ReaderSheet';
+import { lineSpacingNames, lineSpacings } from './lineSpacing';
 import {
   clampTextSize,
-  lineSpacings,
   MAX_TEXT_SIZE,
   MIN_TEXT_SIZE,
   type ReaderAlignment,
@@ -15,6 +14,7 @@ import {
 import { readerThemeNames, readerThemes, type ReaderThemeName } from '../ui/theme/readerThemes';
 import { ScreenRows, type ScreenControls } from './ScreenRows';
 import { SectionTitle, SettingsChoice } from './SettingsChoice';
+import { TextLinesIcon } from './TextLinesIcon';
 
 interface Props {
   themeName: ReaderThemeName;
@@ -27,7 +27,14 @@ interface Props {
 
 const capital = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 const fonts: readonly ReaderFont[] = ['serif', 'sans'];
-const alignments: readonly ReaderAlignment[] = ['left', 'justify'];
+// Ragged on the right, or flush on both sides but for the last line.
+const alignmentLines: Record<ReaderAlignment, readonly number[]> = {
+  left: [1, 0.6, 0.85, 0.45],
+  justify: [1, 1, 1, 0.45],
+};
+const alignments = Object.keys(alignmentLines) as ReaderAlignment[];
+// Three full lines, their gaps growing with the spacing they show.
+const spacingGap = (ratio: number) => (ratio - 1) * 6;
 
 export function SettingsSheet({
   themeName,
@@ -85,11 +92,7 @@ export function SettingsSheet({
             theme={theme}
             onPress={() => change({ alignment })}
           >
-            <Icon
-              name={alignment === 'left' ? 'reorder-three' : 'menu'}
-              size={20}
-              color={theme.text}
-            />
+            <TextLinesIcon widths={alignmentLines[alignment]} gap={3} color={theme.text} />
           </SettingsChoice>
         ))}
       </View>
@@ -116,18 +119,22 @@ export function SettingsSheet({
       <ScreenRows theme={theme} screen={screen} />
       <SectionTitle color={theme.muted}>LINE SPACING</SectionTitle>
       <View style={[styles.valueRow, { backgroundColor: theme.mint }]}>
-        {lineSpacings.map((height) => {
-          const active = height === settings.lineHeight;
+        {lineSpacingNames.map((spacing) => {
+          const active = spacing === settings.spacing;
           return (
             <Pressable
-              key={height}
+              key={spacing}
               accessibilityRole="button"
-              accessibilityLabel={`Line spacing ${height}`}
+              accessibilityLabel={`Line spacing ${spacing}`}
               accessibilityState={{ selected: active }}
-              onPress={() => change({ lineHeight: height })}
+              onPress={() => change({ spacing })}
               style={[styles.spacing, active && styles.spacingActive]}
             >
-              <Icon name="reorder-three" size={22} color={active ? colors.white : theme.text} />
+              <TextLinesIcon
+                widths={[1, 1, 1]}
+                gap={spacingGap(lineSpacings[spacing])}
+                color={active ? colors.white : theme.text}
+              />
             </Pressable>
           );
         })}

@@ -61,3 +61,46 @@ test('a bookmark queued while a sync is sending stays for the next sync', async 
   await expect(sync).resolves.toBe(2);
   expect(await queue()).toEqual([{ chapterId: 'c1', quote: 'new' }]);
 });
+
+describe('a sync with an entry the backend will never take', () => {
+  const noAnswer = { message: 'TypeError: fetch failed', code: '' };
+  const goneChapter = { message: 'violates foreign key constraint', code: '23503' };
+  const notAnId = { message: 'invalid input syntax for type uuid', code: '22P02' };
+
+  /** Bulk sends meet the first refusal of their rows; a single row meets its own answer. */
+  function answering(answers: Record<string, Reply['error']>) {
+    return memberClient(async (rows) => {
+      const chapters = (rows as { chapter_id: string }[]).map((row) => row.chapter_id);
+      const refusal = chapters.map((chapter) => answers[chapter]).find(Boolean);
+      return { error: refusal ?? null };
+    });
+  }
+
+  beforeEach(async () => {
+    for (const chapter of ['c1', 'c2', 'c3', 'c4']) await saveBookmark(chapter, chapter);
+  });
+
+  test.each<[string, Record<string, Reply['error']>, number, string[]]>([
+    ['drops the refused entries and sends the rest', { c2: goneChapter, c3: notAnId }, 2, []],
+    [
+      'keeps the entry that could not be sent, and those after it',
+      { c1: goneChapter, c3: noAnswer },
+      1,
+      ['c3', 'c4'],
+    ],
+  ])('%s', async (_name, answers, sent, kept) => {
+    const upsert = answering(answers);
+    await expect(syncOfflineReaderActions()).resolves.toBe(sent);
+    expect(((await queue()) ?? []).map((entry: { chapterId: string }) => entry.chapterId)).toEqual(
+      kept,
+    );
+    expect(upsert.mock.calls[0]![0]).toHaveLength(4);
+  });
+
+  test('a send that got no answer keeps the whole queue and tries no entry alone', async () => {
+    const upsert = answering({ c2: noAnswer });
+    await expect(syncOfflineReaderActions()).resolves.toBe(0);
+    expect(await queue()).toHaveLength(4);
+    expect(upsert).toHaveBeenCalledTimes(1);
+  });
+});

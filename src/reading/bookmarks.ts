@@ -1,4 +1,5 @@
-import { getBackendClient } from '../backend/client';
+import { getBackendClient, type BackendClient } from '../backend/client';
+import { isRefusedForGood } from '../backend/failure';
 import { isRow } from '../backend/rowValues';
 import { removeItem, setItem } from '../platform/keyValueStore';
 import { currentUserId } from '../backend/currentUser';
@@ -42,6 +43,13 @@ function queueBookmark(bookmark: QueuedBookmark): Promise<void> {
   ]);
 }
 
+function upsertBookmarks(client: BackendClient, userId: string, entries: QueuedBookmark[]) {
+  return client.from('bookmarks').upsert(
+    entries.map((entry) => ({ user_id: userId, chapter_id: entry.chapterId, quote: entry.quote })),
+    { onConflict: 'user_id,chapter_id' },
+  );
+}
+
 /** True once saved or queued; false when there is no member to save it for. */
 export async function saveBookmark(chapterId: string, quote = ''): Promise<boolean> {
   const client = await getBackendClient();
@@ -51,32 +59,49 @@ export async function saveBookmark(chapterId: string, quote = ''): Promise<boole
   }
   const userId = await currentUserId(client);
   if (!userId) return false;
-  const { error } = await client
-    .from('bookmarks')
-    .upsert(
-      { user_id: userId, chapter_id: chapterId, quote },
-      { onConflict: 'user_id,chapter_id' },
-    );
+  const { error } = await upsertBookmarks(client, userId, [{ chapterId, quote }]);
   if (error) await queueBookmark({ chapterId, quote });
   return true;
 }
 
-/** Sends the queued bookmarks in one call; gives how many were sent (0 when none could be). */
+/**
+ * Sends the entries one by one, so that one the backend will never take does not hold back the
+ * rest: it is dropped. The first failure that may pass later stops, keeping it and those after.
+ */
+async function sendEachAlone(client: BackendClient, userId: string, queued: QueuedBookmark[]) {
+  const settled: QueuedBookmark[] = [];
+  let sent = 0;
+  for (const entry of queued) {
+    const { error } = await upsertBookmarks(client, userId, [entry]);
+    if (error && !isRefusedForGood(error)) break;
+    settled.push(entry);
+    if (!error) sent += 1;
+  }
+  return { settled, sent };
+}
+
+/** Takes the settled entries off the queue; those queued or replaced meanwhile stay. */
+function forget(settled: QueuedBookmark[]): Promise<void> {
+  const isSettled = (entry: QueuedBookmark) =>
+    settled.some((done) => done.chapterId === entry.chapterId && done.quote === entry.quote);
+  return updateQueue((queue) => queue.filter((entry) => !isSettled(entry)));
+}
+
+/** Sends the queued bookmarks, in one call when the backend takes them all; gives how many were sent. */
 export async function syncOfflineReaderActions(): Promise<number> {
   const client = await getBackendClient();
   if (!client) return 0;
   const userId = await currentUserId(client);
   if (!userId) return 0;
-  const sent = await readQueue();
-  if (sent.length === 0) return 0;
-  const { error } = await client.from('bookmarks').upsert(
-    sent.map((entry) => ({ user_id: userId, chapter_id: entry.chapterId, quote: entry.quote })),
-    { onConflict: 'user_id,chapter_id' },
-  );
-  if (error) return 0;
-  // Entries queued or replaced while the call ran stay for the next sync.
-  const isSent = (entry: QueuedBookmark) =>
-    sent.some((done) => done.chapterId === entry.chapterId && done.quote === entry.quote);
-  await updateQueue((queue) => queue.filter((entry) => !isSent(entry)));
-  return sent.length;
+  const queued = await readQueue();
+  if (queued.length === 0) return 0;
+  const { error } = await upsertBookmarks(client, userId, queued);
+  if (!error) {
+    await forget(queued);
+    return queued.length;
+  }
+  if (!isRefusedForGood(error)) return 0;
+  const { settled, sent } = await sendEachAlone(client, userId, queued);
+  await forget(settled);
+  return sent;
 }

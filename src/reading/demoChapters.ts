@@ -10,7 +10,7 @@ const SAMPLE_PARAGRAPHS = [
   'She turned the page. The ink on the next one was still wet.',
 ];
 
-/** Sample chapters for a book when neither the service nor this phone has its chapters. */
+/** Sample chapters for a book when the app has no backend and this phone no copy of it. */
 export function demoChapters(bookId: string): Chapter[] {
   return Array.from({ length: DEMO_CHAPTER_COUNT }, (_unused, index) => {
     const n = index + 1;
@@ -23,6 +23,7 @@ export function demoChapters(bookId: string): Chapter[] {
       title: n === 1 ? 'The Manuscript' : `Chapter ${n}`,
       content: [...SAMPLE_PARAGRAPHS, ...repeated].join('\n\n'),
       wordCount: 900 + 120 * (n - 1),
+      sample: true,
     };
   });
 }

@@ -9,6 +9,7 @@ import {
   getDownloadedStorageBytes,
   removeBookDownload,
 } from './downloads';
+import { notOnPhoneError } from './notOnPhone';
 
 // Without a backend client the Wi-Fi rule is skipped; it is proven against the backend.
 jest.mock('../backend/client', () => ({ getBackendClient: () => null }));
@@ -77,6 +78,26 @@ describe('downloadBook', () => {
     expect(await record()).toBeNull();
     expect(await cache()).toBeNull();
   });
+
+  test.each([
+    [
+      'a book not on this phone',
+      notOnPhoneError(),
+      'Connect to the internet to download this book.',
+    ],
+    [
+      'a refusal of the service',
+      new Error('This book is not available.'),
+      'This book is not available.',
+    ],
+  ])(
+    '%s: the download fails with its message and keeps nothing',
+    async (_what, failure, message) => {
+      jest.mocked(readableChaptersOf).mockRejectedValue(failure);
+      await expect(downloadBook(book)).rejects.toThrow(new Error(message));
+      expect(await record()).toBeNull();
+    },
+  );
 
   test('a failed store write fails the download', async () => {
     jest.spyOn(keyValueStore, 'multiSet').mockRejectedValueOnce(new Error('The disk is full.'));

@@ -1,8 +1,9 @@
 import type { Book } from '../core/book';
 import { numberOf, rowOf } from '../backend/rowValues';
-import { getAllKeys, multiGet, multiRemove, multiSet } from '../platform/keyValueStore';
+import { getAllKeys, getItem, multiGet, multiRemove, multiSet } from '../platform/keyValueStore';
 import type { Chapter } from '../core/chapter';
 import { readableChaptersOf } from './chapters';
+import { isNotOnPhone } from './notOnPhone';
 import { checkWholeBookDownload } from './downloadRule';
 import { withKeyLock } from './keyLock';
 import { parseStored, readStored } from '../platform/storedJson';
@@ -26,10 +27,14 @@ function storedChapterIds(value: unknown): string[] {
  * its download they would pass for the book itself.
  */
 async function chaptersToKeep(book: Pick<Book, 'id'>): Promise<Chapter[]> {
-  // The download writes the copy itself, with its record.
-  const { chapters, source } = await readableChaptersOf(book, false);
-  if (source === 'samples') throw new Error('Connect to the internet to download this book.');
-  return chapters;
+  try {
+    // The download writes the copy itself, with its record.
+    const { chapters, source } = await readableChaptersOf(book, false);
+    if (source !== 'samples') return chapters;
+  } catch (error) {
+    if (!isNotOnPhone(error)) throw error;
+  }
+  throw new Error('Connect to the internet to download this book.');
 }
 
 /** Stores the chapters' text as the book's cache with its new download record, in one write. */
@@ -87,6 +92,12 @@ export async function getDownloadedStorageBytes(): Promise<number> {
     // An unreadable record is skipped rather than failing the whole figure.
     return record === undefined ? sum : sum + (numberOf(rowOf(record).bytes) ?? 0);
   }, 0);
+}
+
+/** Whether this phone keeps an offline copy of the book. */
+export async function isBookDownloaded(bookId: string): Promise<boolean> {
+  const record = await getItem(downloadKey(bookId));
+  return record !== null && record !== '';
 }
 
 /** Forgets a book's offline copy; its reading progress stays. */

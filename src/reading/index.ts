@@ -20,4 +20,5 @@ export {
 export { addBookToLibrary } from './library';
 export { saveBookmark, syncOfflineReaderActions, type QueuedBookmark } from './bookmarks';
 export { purchaseBook } from './checkout';
-export { readingKeys, useLatestProgress } from './progressQueries';
+export { readingKeys, useBookProgress, useLatestProgress } from './progressQueries';
+export { useBookStanding } from './standingQueries';

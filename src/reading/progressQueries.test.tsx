@@ -12,7 +12,7 @@ jest.mock('./progress', () => ({ saveReadingProgress: jest.fn(async () => undefi
 test.each([
   ['a titled chapter', 'Title 3', 'Title 3'],
   ['an untitled one by its place', '', 'Chapter 3'],
-])('saved progress of %s shows on the continue-reading card at once', async (_n, title, shown) => {
+])('saved progress of %s shows on the card and the book page at once', async (_n, title, shown) => {
   const client = createTestQueryClient();
   client.setQueryData(accountKeys.current, { user: { id: 'u1' } } as Account);
   client.setQueryData(readingKeys.latestProgress('u1'), {
@@ -31,6 +31,10 @@ test.each([
     chapterId: 'ch-3',
     percent: 30,
     chapterTitle: shown,
+  });
+  expect(client.getQueryData(readingKeys.bookProgress('b1', 'u1'))).toEqual({
+    chapterId: 'ch-3',
+    percent: 30,
   });
   expect(saveReadingProgress).toHaveBeenCalledWith('b1', 'ch-3', 30);
 });

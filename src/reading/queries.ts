@@ -6,13 +6,20 @@ import type { Book } from '../core/book';
 import type { Chapter } from '../core/chapter';
 import { showFailure } from '../ui/showFailure';
 import { getReadableChapters } from './chapters';
-import { readingKeys, useSaveProgress } from './progressQueries';
-import { openingIndex, progressPercent } from './readerState';
+import { isNotOnPhone } from './notOnPhone';
+import { readingKeys } from './progressQueries';
+import { openingIndex } from './readerState';
+import { useProgressSaving } from './useProgressSaving';
 
 export interface ReaderChapters {
   chapters: Chapter[];
   index: number;
   loading: boolean;
+  /** The service could not be reached and this phone keeps no copy of the book. */
+  notOnPhone: boolean;
+  /** A load is running, also one asked for again after the last failed. */
+  fetching: boolean;
+  retry: () => void;
   setIndex: (index: number) => void;
   /** Loads the chapters again, staying on the chapter shown (after a purchase, say). */
   reload: () => Promise<void>;
@@ -20,7 +27,8 @@ export interface ReaderChapters {
 
 /**
  * The book's chapters for whoever reads now, loaded after the first draw; kept only while the
- * reader is open. Progress is saved on every chapter change.
+ * reader is open. Progress is saved on every chapter change, and on opening unless that would
+ * put the saved progress back.
  */
 export function useReaderChapters(book: Book, initialChapterId?: string | null): ReaderChapters {
   const userId = useCurrentUserId();
@@ -37,32 +45,24 @@ export function useReaderChapters(book: Book, initialChapterId?: string | null):
   const index = moved ?? openingIndex(chapters, initialChapterId);
 
   const { error } = query;
+  const notOnPhone = isNotOnPhone(error);
   useEffect(() => {
-    if (error) showFailure('Reader unavailable', error);
+    if (error && !isNotOnPhone(error)) showFailure('Reader unavailable', error);
   }, [error]);
 
-  useSaveProgressOnChange(book.id, chapters[index], index, chapters.length);
+  useProgressSaving(book.id, chapters, index, moved === null);
 
   return {
     chapters,
     index,
     loading: query.isPending && error === null,
+    notOnPhone,
+    fetching: query.isFetching,
+    retry: () => void query.refetch(),
     setIndex: setMoved,
+    // The index stays: a move is kept, and the opening chapter is found again in the new list.
     reload: async () => {
-      setMoved(index);
       await query.refetch({ throwOnError: true });
     },
   };
-}
-
-function useSaveProgressOnChange(
-  bookId: string,
-  current: Chapter | undefined,
-  index: number,
-  count: number,
-) {
-  const save = useSaveProgress();
-  useEffect(() => {
-    if (current) save(bookId, current, progressPercent(index, count));
-  }, [bookId, current, index, count, save]);
 }

@@ -47,67 +47,48 @@ describe('progressPercent counts chapters, locked ones included', () => {
   });
 });
 
-describe('the paywall and the locked next chapter', () => {
+describe('the paywall closes the last readable chapter before the first locked one', () => {
   const paid = makeBook('b1', { priceKobo: 150000, freeChapters: 2 });
-  const free3 = { ...paid, freeChapters: 3 };
-  const freeBook = { ...paid, priceKobo: 0 };
+  /** Five chapters, locked at the given positions. */
+  const chaptersLockedAt = (...positions: number[]) =>
+    makeChapters(5).map((chapter) =>
+      positions.includes(chapter.position) ? { ...chapter, locked: true } : chapter,
+    );
   it.each([
-    {
-      name: 'the last free chapter before a locked one',
-      book: paid,
-      locked: 3,
-      index: 1,
-      paywall: true,
-      next: true,
-    },
-    {
-      name: 'an earlier free chapter',
-      book: paid,
-      locked: 3,
-      index: 0,
-      paywall: false,
-      next: false,
-    },
+    { name: 'free chapters, then locked ones', book: paid, locked: [3, 4, 5], at: [1] },
     {
       name: 'a service lock before freeChapters',
-      book: free3,
-      locked: 2,
-      index: 0,
-      paywall: false,
-      next: true,
+      book: { ...paid, freeChapters: 3 },
+      locked: [2, 3, 4, 5],
+      at: [0],
     },
+    { name: 'the first chapter locked', book: paid, locked: [1, 2, 3, 4, 5], at: [0] },
+    { name: 'an open chapter between locked ones', book: paid, locked: [3, 5], at: [1] },
+    { name: 'a bought or Premium book, nothing locked', book: paid, locked: [], at: [] },
     {
       name: 'a free book with a locked chapter',
-      book: freeBook,
-      locked: 3,
-      index: 1,
-      paywall: false,
-      next: true,
+      book: { ...paid, priceKobo: 0 },
+      locked: [3],
+      at: [],
     },
-    {
-      name: 'a locked current chapter',
-      book: paid,
-      locked: 2,
-      index: 2,
-      paywall: false,
-      next: true,
-    },
-    {
-      name: 'the last chapter',
-      book: paid,
-      locked: Infinity,
-      index: 4,
-      paywall: false,
-      next: false,
-    },
-  ])('$name: paywall $paywall, next locked $next', ({ book, locked, index, paywall, next }) => {
-    const chapters = makeChapters(5, locked);
-    expect(isPaywallShown(book, chapters, index)).toBe(paywall);
-    expect(isNextLocked(chapters, index)).toBe(next);
+  ])('$name: at $at', ({ book, locked, at }) => {
+    const chapters = chaptersLockedAt(...locked);
+    const shown = chapters
+      .map((_chapter, index) => index)
+      .filter((index) => isPaywallShown(book, chapters, index));
+    expect(shown).toEqual(at);
   });
 
-  it('shows no paywall without a current chapter', () => {
+  it('shows no paywall without chapters', () => {
     expect(isPaywallShown(paid, [], 0)).toBe(false);
+  });
+
+  it.each([
+    [1, true],
+    [2, false],
+    [4, false],
+  ])('from index %i the next chapter is locked: %s', (index, locked) => {
+    expect(isNextLocked(chaptersLockedAt(3, 5), index)).toBe(locked);
   });
 });
 

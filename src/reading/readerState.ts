@@ -3,8 +3,6 @@ import type { Chapter } from '../core/chapter';
 
 export const MIN_TEXT_SIZE = 14;
 export const MAX_TEXT_SIZE = 28;
-export const lineSpacings = [27, 31, 36] as const;
-export type LineSpacing = (typeof lineSpacings)[number];
 export type ReaderFont = 'serif' | 'sans';
 export type ReaderAlignment = 'left' | 'justify';
 
@@ -31,13 +29,18 @@ export function isNextLocked(chapters: Chapter[], index: number): boolean {
   return chapters[index + 1]?.locked === true;
 }
 
-/** The paywall closes the last free chapter of a paid book, right before a locked one. */
-export function isPaywallShown(book: Book, chapters: Chapter[], index: number): boolean {
-  const current = chapters[index];
-  if (!current || current.locked === true) return false;
-  return (
-    book.priceKobo > 0 && current.position >= book.freeChapters && isNextLocked(chapters, index)
-  );
+/**
+ * The paywall closes the last readable chapter before the first locked one, wherever the service
+ * put that lock, so a paid book can always be bought; with its first chapter locked, that one.
+ */
+export function isPaywallShown(
+  book: Pick<Book, 'priceKobo'>,
+  chapters: Chapter[],
+  index: number,
+): boolean {
+  if (book.priceKobo <= 0) return false;
+  const firstLocked = chapters.findIndex((chapter) => chapter.locked === true);
+  return firstLocked >= 0 && index === Math.max(firstLocked - 1, 0);
 }
 
 export function readingMinutes(wordCount: number): number {

@@ -24,6 +24,7 @@ import {
   syncOfflineReaderActions,
 } from './index';
 import { signInAs as signInWithConsent } from '../backend/testing/signInAs';
+import { NOT_ON_PHONE } from './notOnPhone';
 
 // Two things are stood in for: the phone's network state, and the absence of a backend client.
 let mockOffline = false;
@@ -165,6 +166,7 @@ describe.each([
     async () => {
       process.env.EXPO_PUBLIC_WEB_ORIGIN = unreachableOrigin;
     },
+    NOT_ON_PHONE,
   ],
   [
     'the backend client is absent',
@@ -172,11 +174,13 @@ describe.each([
     async () => {
       mockOffline = true;
     },
+    'samples',
   ],
   [
     'the service does not know the book',
     '00000000-0000-4000-8000-000000000999',
     async () => undefined,
+    'This book is not available.',
   ],
   [
     'the book has no chapters',
@@ -184,8 +188,9 @@ describe.each([
     async () => {
       await server.db.query('delete from chapters where book_id = $1', [demo.book(4)]);
     },
+    'The chapters are unavailable.',
   ],
-])('getReadableChapters when %s', (_name, bookId, arrange) => {
+])('getReadableChapters when %s', (_name, bookId, arrange, withoutCopy) => {
   const cached: Chapter[] = [
     { id: 'kept-1', bookId, position: 1, title: 'Kept', content: 'A.\n\nB.', wordCount: 2 },
     { id: 'kept-2', bookId, position: 2, title: 'Paid', content: '', wordCount: 9, locked: true },
@@ -199,12 +204,18 @@ describe.each([
     expect(await chapterCache(bookId)).toEqual(cached);
   });
 
-  test('gives the eight demo chapters without a copy, and stores nothing', async () => {
+  // Samples only where there is no backend at all; with one, they would pass for the book.
+  test(`without a copy gives ${withoutCopy === 'samples' ? 'the eight samples' : `"${withoutCopy}"`}, and stores nothing`, async () => {
     await arrange();
-    const chapters = await getReadableChapters({ id: bookId });
-    expect(chapters.map((chapter) => chapter.id)).toEqual(
-      Array.from({ length: 8 }, (_unused, i) => `${bookId}-chapter-${i + 1}`),
-    );
+    const reading = getReadableChapters({ id: bookId });
+    if (withoutCopy === 'samples') {
+      const chapters = await reading;
+      expect(chapters.map((chapter) => [chapter.id, chapter.sample])).toEqual(
+        Array.from({ length: 8 }, (_unused, i) => [`${bookId}-chapter-${i + 1}`, true]),
+      );
+    } else {
+      await expect(reading).rejects.toThrow(new Error(withoutCopy));
+    }
     expect(await chapterCache(bookId)).toBeNull();
   });
 });
@@ -576,17 +587,42 @@ describe('bookmarks', () => {
     });
   });
 
-  test('a sync the backend refuses sends nothing and keeps the queue', async () => {
-    const [chapter] = await chapterRows(freeBook);
-    const queue = [
-      { chapterId: chapter!.id, quote: '' },
-      { chapterId: missingChapter, quote: '' },
-    ];
-    await setItem('quillora:offline:bookmarks:v1', JSON.stringify(queue));
-    await signInAs(demo.readers.second);
-    const before = await bookmarkRows(demo.readers.second);
-    await expect(syncOfflineReaderActions()).resolves.toBe(0);
-    expect(await bookmarkQueue()).toEqual(queue);
-    expect(await bookmarkRows(demo.readers.second)).toEqual(before);
+  describe('a queue with entries the backend will never take', () => {
+    const member = demo.readers.second;
+    // Between two good ones: a chapter that is gone, and a demo chapter's id, which is no uuid.
+    async function poisonedQueue() {
+      const [first, second] = await chapterRows(freeBook);
+      const queue = [
+        { chapterId: first!.id, quote: 'Before.' },
+        { chapterId: missingChapter, quote: '' },
+        { chapterId: `${freeBook}-chapter-2`, quote: '' },
+        { chapterId: second!.id, quote: 'After.' },
+      ];
+      await setItem('quillora:offline:bookmarks:v1', JSON.stringify(queue));
+      await signInAs(member);
+      return { queue, first: first!, second: second! };
+    }
+
+    test('sends the rest and drops them', async () => {
+      const { first, second } = await poisonedQueue();
+      await expect(syncOfflineReaderActions()).resolves.toBe(2);
+      expect(await bookmarkRows(member)).toEqual(
+        expect.arrayContaining([
+          { chapter_id: first.id, quote: 'Before.' },
+          { chapter_id: second.id, quote: 'After.' },
+        ]),
+      );
+      expect(await bookmarkQueue()).toBeNull();
+    });
+
+    test('without network sends nothing and keeps every entry', async () => {
+      const { queue } = await poisonedQueue();
+      const before = await bookmarkRows(member);
+      cutTheNetwork();
+      await expect(syncOfflineReaderActions()).resolves.toBe(0);
+      useNodeFetch();
+      expect(await bookmarkQueue()).toEqual(queue);
+      expect(await bookmarkRows(member)).toEqual(before);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useCurrentUserId } from '../account';
 import { showAlert } from '../platform/alert';
@@ -23,8 +23,13 @@ export function useHighlights(bookId: string) {
   const list = useQuery({ queryKey: key, queryFn: () => getAnnotations(bookId), enabled: open });
   const reload = () => queryClient.invalidateQueries({ queryKey: key });
 
+  // The button is disabled only once the busy state is drawn; a quick second tap must not count.
+  const running = useRef(false);
   const saving = useMutation({
     mutationFn: (chapterId: string) => saveAnnotation(bookId, chapterId, quote, note),
+    onSettled: () => {
+      running.current = false;
+    },
     onError: (error) => showFailure('Could not save highlight', error),
     onSuccess: () => {
       setQuote('');
@@ -59,8 +64,11 @@ export function useHighlights(bookId: string) {
       if (open) void reload();
     },
     close: () => setOpen(false),
+    saving: saving.isPending,
     save: (chapterId: string | undefined) => {
-      if (chapterId && quote) saving.mutate(chapterId);
+      if (!chapterId || !quote || running.current) return;
+      running.current = true;
+      saving.mutate(chapterId);
     },
     remove: (id: string) => removal.mutate(id),
   };

@@ -3,10 +3,26 @@ import type { Book } from '../../core/book';
 import { showAlert } from '../../platform/alert';
 import { addBookToWishlist, libraryKeys } from '../../library';
 import { shareText } from '../../platform/share';
-import { addBookToLibrary, downloadBook } from '../../reading';
+import { addBookToLibrary, downloadBook, purchaseBook, readingKeys } from '../../reading';
 import { queryClient } from '../query/queryClient';
 import { showFailure } from '../../ui/showFailure';
 import type { RootState } from './rootState';
+
+// The library lists saved, wished, bought and downloaded books; the book's page shows the same.
+const libraryChanged = () =>
+  Promise.all(
+    [libraryKeys.all, readingKeys.holdings, readingKeys.downloads].map((queryKey) =>
+      queryClient.invalidateQueries({ queryKey }),
+    ),
+  );
+
+/** The book's checkout from the reader's paywall; true when the payment completed. */
+export async function purchaseAndRefresh(bookId: string): Promise<boolean> {
+  const paid = await purchaseBook(bookId);
+  // Awaited, so the page says "Owned" by the time the purchase is reported.
+  if (paid) await libraryChanged();
+  return paid;
+}
 
 /**
  * What the detail page's actions do. Each action but sharing needs a member: without one the
@@ -17,8 +33,6 @@ export function bookActions(
   signedIn: boolean,
   change: (changes: Partial<RootState>) => void,
 ) {
-  // The library lists saved, wished and downloaded books: each action changes it.
-  const libraryChanged = () => void queryClient.invalidateQueries({ queryKey: libraryKeys.all });
   const needsMember = () => {
     if (signedIn) return false;
     change({ detailBook: null, signInOpen: true });
@@ -40,7 +54,7 @@ export function bookActions(
         showFailure('Could not save', error);
         throw error;
       }
-      libraryChanged();
+      void libraryChanged();
       showAlert('Saved', 'Added to your wishlist.');
     },
     async onSave() {
@@ -51,7 +65,7 @@ export function bookActions(
         showFailure('Could not save', error);
         throw error;
       }
-      libraryChanged();
+      void libraryChanged();
       showAlert('Saved', `${book.title} is now in your Library.`);
     },
     async onDownload() {
@@ -64,7 +78,7 @@ export function bookActions(
         showFailure('Download failed', error);
         throw error;
       }
-      libraryChanged();
+      void libraryChanged();
       showAlert('Available offline', `${count} chapters downloaded to this device.`);
     },
   };

@@ -57,7 +57,7 @@ function hostParent(element: Element): Element | null {
 const iconColour = (name: string) =>
   screen.UNSAFE_getAllByType(Icon).find((icon) => icon.props.name === name)?.props.color;
 
-const textSettings = { size: 18, lineHeight: 31, font: 'serif', alignment: 'left' } as const;
+const textSettings = { size: 18, spacing: 'normal', font: 'serif', alignment: 'left' } as const;
 const screenControls = {
   brightness: 0.5,
   keepAwake: true,
@@ -93,6 +93,7 @@ const highlights = () =>
       annotations={[]}
       quote="A line."
       note=""
+      saving={false}
       onNote={noop}
       onSave={noop}
       onDelete={noop}

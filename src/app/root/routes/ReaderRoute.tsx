@@ -1,5 +1,5 @@
-import { purchaseBook } from '../../../reading';
 import { ReaderScreen } from '../../../reading/ReaderScreen';
+import { purchaseAndRefresh } from '../bookActions';
 import type { ScreenContext } from '../screenContext';
 
 /** The reader over the book the root opened, with the checkout behind its paywall. */
@@ -13,7 +13,7 @@ export function ReaderRoute({ view, change }: ScreenContext) {
       signedIn={view.account !== null}
       onBack={() => change({ readerBook: null, initialChapterId: null })}
       onRequireAuth={() => change({ readerBook: null, detailBook: null, signInOpen: true })}
-      onPurchase={() => purchaseBook(book.id)}
+      onPurchase={() => purchaseAndRefresh(book.id)}
     />
   );
 }
