@@ -21,7 +21,7 @@ interface Recorded {
 function recording(db: Database, log: Recorded[][]): Database {
   return {
     ...db,
-    transaction: (work) =>
+    transaction: (work, options) =>
       db.transaction((tx) => {
         const statements: Recorded[] = [];
         log.push(statements);
@@ -33,7 +33,7 @@ function recording(db: Database, log: Recorded[][]): Database {
           },
         };
         return work(recorder);
-      }),
+      }, options),
   };
 }
 

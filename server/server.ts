@@ -10,7 +10,7 @@ import { openPostgres } from './db/postgres';
 import { seedDemoData } from './seed';
 import type { Database } from './db/types';
 import { loadSchema, type Schema } from './rest/schema';
-import type { Settings } from './settings';
+import { httpOrigin, type Settings } from './settings';
 import { authStandInSql } from './auth/schema';
 import { paystackStandInSql } from './pages/paystack/schema';
 import { captureSql, syncCaptures } from './realtime/capture';
@@ -80,7 +80,7 @@ export async function startServer(
     );
   });
   const { port } = server.address() as AddressInfo;
-  origin = `http://${settings.host}:${port}`;
+  origin = httpOrigin(settings.host, port);
   // serve() makes an HTTP/1.1 server unless it is given another one to make.
   const realtime = await attachRealtime(server as Server, db, settings);
   return {

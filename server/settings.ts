@@ -40,6 +40,11 @@ function integer(value: string | undefined, fallback: number, name: string): num
   return parsed;
 }
 
+/** The address of a server listening on `host`; an IPv6 address is bracketed in a URL. */
+export function httpOrigin(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const host = env.HOST || '127.0.0.1';
   const port = integer(env.PORT, 8787, 'PORT');
@@ -50,7 +55,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     databaseUrl: env.DATABASE_URL || undefined,
     jwtSecret: env.QUILLORA_JWT_SECRET || randomBytes(32).toString('base64url'),
     publishableKey: env.QUILLORA_PUBLISHABLE_KEY || developmentPublishableKey,
-    webOrigin: (env.QUILLORA_WEB_ORIGIN || `http://${host}:${port}`).replace(/\/+$/, ''),
+    webOrigin: (env.QUILLORA_WEB_ORIGIN || httpOrigin(host, port)).replace(/\/+$/, ''),
     maxRows: integer(env.QUILLORA_MAX_ROWS, 1000, 'QUILLORA_MAX_ROWS'),
     maxEmbedRows: integer(env.QUILLORA_MAX_EMBED_ROWS, 1000, 'QUILLORA_MAX_EMBED_ROWS'),
     // A hundred times the catalogue's reply, and no more than the embedded engine builds in a

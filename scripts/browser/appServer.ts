@@ -2,7 +2,7 @@ import { startServer, type RunningServer } from '../../server/server';
 import { readSettings } from '../../server/settings';
 import { ensureWebBuild } from '../webBuild';
 
-/** The web build served by a backend of its own: in memory, on a free port, with the demo data. */
+/** The web build served by a backend of its own: a fresh database, on a free port, with the demo data. */
 export function startAppServer(): Promise<RunningServer> {
   const settings = { ...readSettings(), port: 0, dataDir: undefined, databaseUrl: undefined };
   return startServer(settings, { webBuildDir: ensureWebBuild(settings.publishableKey) });
