@@ -2,11 +2,11 @@ import { useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { NoticeStrip } from '../ui/NoticeStrip';
 import { AppHeader } from './AppHeader';
 import type { Book } from '../core/book';
 import { BookShelf } from './BookShelf';
 import { OfflineNote } from '../ui/OfflineNote';
-import { CatalogueNote } from './CatalogueNote';
 import { CommunityBanner } from './CommunityBanner';
 import type { ContinueReading } from '../core/continueReading';
 import { ContinueReadingCard } from './ContinueReadingCard';
@@ -88,7 +88,15 @@ export function HomeScreen(props: Props) {
         onPremium={props.onPremium}
       />
       {offline ? <OfflineNote /> : null}
-      {!loading && !live && !offline ? <CatalogueNote /> : null}
+      {!loading && !live && !offline ? (
+        <NoticeStrip
+          inset
+          text="The book catalogue is temporarily unavailable"
+          background={palette.mint}
+          tint={palette.primaryDark}
+          textColor={palette.text}
+        />
+      ) : null}
       {progress ? <ContinueReadingCard progress={progress} onContinue={onContinue} /> : null}
       {shown.map(renderSection)}
       {loading ? (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { NoticeStrip } from '../ui/NoticeStrip';
 import type { Book } from '../core/book';
 import { formatNaira } from '../ui/format';
 import { BookNotOnPhone } from './BookNotOnPhone';
@@ -13,7 +14,6 @@ import { Paywall } from './Paywall';
 import { isNextLocked, isPaywallShown, progressPercent } from './readerState';
 import { initialReaderTheme, readerThemes, type ReaderThemeName } from '../ui/theme/readerThemes';
 import { ReaderTopBar } from './ReaderTopBar';
-import { SampleNote } from './SampleNote';
 import { SettingsSheet } from './SettingsSheet';
 import { useHighlights } from './useHighlights';
 import { useReaderActions } from './useReaderActions';
@@ -120,7 +120,15 @@ export function ReaderScreen(props: Props) {
           ]}
         />
       </View>
-      {current.sample ? <SampleNote theme={theme} /> : null}
+      {current.sample ? (
+        // Over the sample chapters, so that they are never taken for the book.
+        <NoticeStrip
+          text="Sample chapters: this app is not connected to Quillora, so the book itself cannot be read here."
+          background={theme.mint}
+          tint={theme.primary}
+          textColor={theme.text}
+        />
+      ) : null}
       <ChapterText
         chapter={current}
         settings={settings}
