@@ -1,5 +1,5 @@
 import { renderAsync, screen, within } from '@testing-library/react-native';
-import { Rect } from 'react-native-svg';
+import { StyleSheet } from 'react-native';
 
 import { TestProviders } from '../ui/testing/TestProviders';
 import type { TextSettings } from './ChapterText';
@@ -14,11 +14,16 @@ const screenControls = {
   toggleKeepAwake: noop,
 };
 
-/** A choice's drawing: where its lines are and how long they are. */
+/** A choice's drawing: how long its lines are and how far apart. */
 function drawing(label: string) {
-  return within(screen.getByLabelText(label))
-    .UNSAFE_getAllByType(Rect)
-    .map(({ props }) => ({ y: Number(props.y), width: Number(props.width) }));
+  const choice = within(screen.getByLabelText(label));
+  // The drawing is hidden from assistive tools, so the queries must look past that.
+  const hidden = { includeHiddenElements: true };
+  const { gap } = StyleSheet.flatten(choice.getByTestId('text-lines', hidden).props.style);
+  const widths = choice
+    .getAllByTestId('text-line', hidden)
+    .map(({ props }) => Number(StyleSheet.flatten(props.style).width));
+  return { gap: Number(gap), widths };
 }
 
 test('each alignment and each line spacing has an icon of its own that shows it', async () => {
@@ -45,15 +50,15 @@ test('each alignment and each line spacing has an icon of its own that shows it'
   expect(new Set(drawings).size).toBe(labels.length);
 
   // Left-aligned lines are ragged; justified ones are flush but for the last.
-  const lengths = (label: string) => drawing(label).map((line) => line.width);
+  const lengths = (label: string) => drawing(label).widths;
   expect(new Set(lengths('Align left').slice(0, -1)).size).toBeGreaterThan(1);
   expect(new Set(lengths('Align justify').slice(0, -1)).size).toBe(1);
 
   // Three lines each, further apart as the spacing grows.
   const gaps = ['tight', 'normal', 'loose'].map((name) => {
-    const lines = drawing(`Line spacing ${name}`);
-    expect(lines).toHaveLength(3);
-    return lines[1]!.y - lines[0]!.y;
+    const { widths, gap } = drawing(`Line spacing ${name}`);
+    expect(widths).toHaveLength(3);
+    return gap;
   });
   expect(gaps[0]).toBeLessThan(gaps[1]!);
   expect(gaps[1]).toBeLessThan(gaps[2]!);

@@ -1,5 +1,4 @@
-import { View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 interface Props {
   /** Each line's length, as a part of the full width. */
@@ -14,25 +13,33 @@ const STROKE = 2;
 
 /**
  * A few lines of text drawn small, for choices of how text is set; no icon of the font shows
- * alignment or spacing. Hidden from assistive tools: the choice it sits in carries the label.
+ * alignment or spacing. Plain views rather than a vector drawing, so the reader's chunk brings no
+ * drawing library. Hidden from assistive tools: the choice it sits in carries the label.
  */
 export function TextLinesIcon({ widths, gap, color, size = 22 }: Props) {
-  const top = (24 - widths.length * STROKE - (widths.length - 1) * gap) / 2;
+  const unit = size / 24;
   return (
-    <View aria-hidden>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        {widths.map((width, line) => (
-          <Rect
-            key={line}
-            x={3}
-            y={top + line * (STROKE + gap)}
-            width={18 * width}
-            height={STROKE}
-            rx={1}
-            fill={color}
-          />
-        ))}
-      </Svg>
+    <View
+      aria-hidden
+      testID="text-lines"
+      style={[styles.box, { width: size, height: size, gap: gap * unit, paddingLeft: 3 * unit }]}
+    >
+      {widths.map((width, line) => (
+        <View
+          key={line}
+          testID="text-line"
+          style={{
+            width: 18 * width * unit,
+            height: STROKE * unit,
+            borderRadius: unit,
+            backgroundColor: color,
+          }}
+        />
+      ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center', alignItems: 'flex-start' },
+});
