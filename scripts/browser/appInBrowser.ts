@@ -10,7 +10,7 @@ export interface AppInBrowser {
   close(): Promise<void>;
 }
 
-/** The web build on a fresh in-memory backend with the demo data, open in Debian's Chromium. */
+/** The web build on a fresh backend with the demo data, open in Debian's Chromium. */
 export async function openAppInBrowser(): Promise<AppInBrowser> {
   const server = await startAppServer();
   let browser: Browser | undefined;
