@@ -43,8 +43,8 @@ test('a highlight with a note is saved, listed and deleted', async ({ page }) =>
 
   // Gone from the member's account too, not only from the open list.
   await page.reload();
-  await page.getByText(book).first().click();
-  await page.getByRole('button', { name: 'Continue reading' }).click();
+  // The member has progress now: the home page's card goes straight back to the chapter.
+  await page.getByRole('button', { name: `Continue reading ${book}` }).click();
   await page.getByRole('button', { name: 'Highlights and notes' }).click();
   await expect(page.getByText('Long-press a paragraph to highlight it.')).toBeVisible();
   await expect(page.getByText(`Note: ${note}`)).toHaveCount(0);
@@ -60,8 +60,8 @@ test('a double tap on "Save highlight" stores one highlight', async ({ page }) =
 
   // Counted from the member's account after a reload, so a late second save would show.
   await page.reload();
-  await page.getByText(book).first().click();
-  await page.getByRole('button', { name: 'Continue reading' }).click();
+  // The member has progress now: the home page's card goes straight back to the chapter.
+  await page.getByRole('button', { name: `Continue reading ${book}` }).click();
   await page.getByRole('button', { name: 'Highlights and notes' }).click();
   await expect(page.getByRole('button', { name: 'Delete highlight' })).toHaveCount(1);
 });

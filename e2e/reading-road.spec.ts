@@ -6,8 +6,16 @@ import { continueWithGoogle, newMemberEmail } from '../scripts/browser/signIn';
 const title = 'Rain Queen Rising';
 
 async function openReader(page: Page, button: 'Start reading' | 'Continue reading') {
-  await page.getByText(title).first().click();
-  await page.getByRole('button', { name: button }).click();
+  // The book's card on a shelf, not the continue-reading card, which opens the reader itself;
+  // that card arrives late and moves the shelves, so a press that lands while they move is
+  // pressed again.
+  const card = page.getByRole('button', { name: new RegExp(`^${title} by `) }).first();
+  const read = page.getByRole('button', { name: button });
+  await expect(async () => {
+    await card.click();
+    await expect(read).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await read.click();
   await expect(page.getByText(/Chapter \d+ of \d+/)).toBeVisible();
 }
 
