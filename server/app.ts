@@ -14,7 +14,8 @@ import { ApiError } from './rest/errors';
 import { handleRest, restBodyTooLarge } from './rest/handler';
 import type { Schema } from './rest/schema';
 import type { Settings } from './settings';
-import { storageError, storageRoutes } from './storage/routes';
+import { objectTooLarge } from './storage/errors';
+import { storageRoutes } from './storage/routes';
 import { webAppRoutes } from './web/routes';
 
 export interface AppDeps {
@@ -44,6 +45,10 @@ const clientHeaders = [
   'content-profile',
   'x-client-info',
   'x-supabase-api-version',
+  // The storage client's upload headers.
+  'x-upsert',
+  'cache-control',
+  'x-metadata',
 ];
 
 /** Every address the local backend answers: the hosted services' protocols and the web API. */
@@ -61,12 +66,7 @@ export function createApp({ db, settings, schema, webBuildDir, serverOrigin }: A
 
   // Each group answers a body over its limit as its own service does.
   app.use('/rest/v1/*', limitBody(settings.maxBodyBytes, restBodyTooLarge));
-  app.use(
-    '/storage/v1/*',
-    limitBody(settings.maxUploadBytes, () =>
-      storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size'),
-    ),
-  );
+  app.use('/storage/v1/*', limitBody(settings.maxUploadBytes, objectTooLarge));
   app.use(
     '/auth/v1/*',
     limitBody(formBodyBytes, (c) => authError(c, 413, 'validation_failed', tooLarge)),
@@ -101,7 +101,7 @@ export function createApp({ db, settings, schema, webBuildDir, serverOrigin }: A
     });
   });
   app.route('/auth/v1', authRoutes(db, settings, serverOrigin));
-  app.route('/storage/v1', storageRoutes(db));
+  app.route('/storage/v1', storageRoutes(db, settings));
   app.route('/api', bookRoutes(db, settings));
   app.route('/api', readerRoutes(db, settings));
   app.route('/api', releaseRoutes(db, settings));

@@ -1,13 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { renderCommunityImage } from '../supabase/seed/communityImages';
 import { renderCover, slugFromCoverPath } from '../supabase/seed/covers';
 import { putObject } from './storage/objects';
 import type { Database } from './db/types';
 
 const seedDir = path.resolve(__dirname, '../supabase/seed');
 // In order: each file builds on the ones before it.
-const seedFiles = ['demo.sql', 'reading.sql', 'library.sql'];
+const seedFiles = ['demo.sql', 'reading.sql', 'library.sql', 'community.sql'];
 
 /** The demo data files a database has had, by name. */
 async function appliedSeedFiles(db: Database): Promise<Set<string>> {
@@ -36,6 +37,23 @@ async function applySeedFiles(db: Database, files: string[]): Promise<void> {
       for (const { cover_path: coverPath, title } of covers.rows) {
         const slug = slugFromCoverPath(coverPath);
         if (slug) await putObject(tx, 'covers', coverPath, renderCover(slug, title), 'image/png');
+      }
+    }
+    if (files.includes('community.sql')) {
+      const pictures = await tx.query<{ path: string; author_id: string }>(
+        // The demo posts only: members' own pictures stay as they uploaded them.
+        `select unnest(image_paths) as path, author_id from public.posts
+          where id::text like '00000000-0000-4000-8000-0000000005%'`,
+      );
+      for (const { path: picture, author_id: authorId } of pictures.rows) {
+        await putObject(
+          tx,
+          'community-images',
+          picture,
+          renderCommunityImage(picture),
+          'image/png',
+          authorId,
+        );
       }
     }
     for (const file of files) {

@@ -44,7 +44,15 @@ export type ErrorCode =
   | 'session_not_found'
   // The storage service.
   | 'not_found'
-  | 'Payload too large';
+  | 'Bucket not found'
+  | 'Payload too large'
+  | 'Duplicate'
+  | 'invalid_mime_type'
+  | 'Unauthorized'
+  | 'InvalidKey'
+  | 'InvalidRequest'
+  | 'InvalidJWT'
+  | 'InvalidSignature';
 
 /** A code the database itself reported, passed on unchanged. */
 export type SqlState = string & { readonly reportedByTheDatabase: unique symbol };

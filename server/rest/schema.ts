@@ -149,10 +149,11 @@ export async function loadSchema(db: Queryable, name = 'public'): Promise<Schema
       args: row.args.map((arg, index) => ({ ...arg, hasDefault: index >= firstDefault })),
       returnsSet: row.returnsSet,
       returnType: row.returnType,
+      // A one-column "returns table" has its column's type as return type, yet answers rows.
       returnKind:
         row.returnType === 'void'
           ? 'void'
-          : row.typeKind === 'c' || row.returnType === 'record'
+          : row.typeKind === 'c' || row.returnType === 'record' || row.outColumns.length > 0
             ? 'row'
             : 'scalar',
       returnTable: row.returnTableSchema === name && row.returnTable ? row.returnTable : undefined,

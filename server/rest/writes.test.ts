@@ -176,6 +176,8 @@ describe('functions', () => {
       create function public.touch_nothing(p_note text) returns void language sql as $$ select $$;
       create function public.top_slugs(p_count int) returns table (slug text, views int) language sql stable
         as $$ select slug, view_count from public.books where status = 'published' order by view_count desc, slug limit p_count $$;
+      create function public.top_slug_names(p_count int) returns table (slug text) language sql stable
+        as $$ select slug from public.books where status = 'published' order by slug limit p_count $$;
       grant execute on all functions in schema public to anon, authenticated;
     `);
     await server.reloadSchema();
@@ -206,11 +208,15 @@ describe('functions', () => {
     expect(defaulted.data).toHaveLength(3);
   });
 
-  test('a table result called with GET', async () => {
-    const { data, error } = await server.anon.rpc('top_slugs', { p_count: 2 }, { get: true });
+  // A one-column table still answers objects, not bare values.
+  test.each([
+    ['top_slugs', ['slug', 'views']],
+    ['top_slug_names', ['slug']],
+  ])('a table result of %s called with GET', async (fn, columns) => {
+    const { data, error } = await server.anon.rpc(fn, { p_count: 2 }, { get: true });
     expect(error).toBeNull();
     expect(data).toHaveLength(2);
-    expect(Object.keys(data![0]!)).toEqual(['slug', 'views']);
+    expect(Object.keys(data![0]!)).toEqual(columns);
   });
 
   test('unknown functions and arguments are not found', async () => {

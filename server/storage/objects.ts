@@ -44,8 +44,8 @@ export async function putObject(
   );
 }
 
-/** An object of a public bucket, or null when the bucket is private or the object missing. */
-export async function getPublicObject(
+/** An object's bytes and type, whoever may read it; null when it is missing. */
+export async function getObject(
   db: Queryable,
   bucket: string,
   name: string,
@@ -53,7 +53,6 @@ export async function getPublicObject(
   const { rows } = await db.query<{ content: Uint8Array; content_type: string | null }>(
     `select c.content, o.metadata->>'mimetype' as content_type
        from storage.objects o
-       join storage.buckets b on b.id = o.bucket_id and b.public
        join storage.object_contents c on c.object_id = o.id
       where o.bucket_id = $1 and o.name = $2`,
     [bucket, name],
@@ -61,4 +60,16 @@ export async function getPublicObject(
   const row = rows[0];
   if (!row) return null;
   return { content: row.content, contentType: row.content_type ?? 'application/octet-stream' };
+}
+
+/** An object served to a browser: its bytes as stored, never sniffed into something to run. */
+export function objectResponse(object: StoredObject, cacheControl: string): Response {
+  return new Response(Buffer.from(object.content), {
+    headers: {
+      'content-type': object.contentType,
+      'cache-control': cacheControl,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+    },
+  });
 }

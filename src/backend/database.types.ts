@@ -402,6 +402,123 @@ export type Database = {
           },
         ];
       };
+      post_comments: {
+        Row: {
+          author_id: string;
+          body: string;
+          created_at: string;
+          id: string;
+          parent_comment_id: string | null;
+          post_id: string;
+          updated_at: string;
+        };
+        Insert: {
+          author_id: string;
+          body: string;
+          created_at?: string;
+          id?: string;
+          parent_comment_id?: string | null;
+          post_id: string;
+          updated_at?: string;
+        };
+        Update: {
+          author_id?: string;
+          body?: string;
+          created_at?: string;
+          id?: string;
+          parent_comment_id?: string | null;
+          post_id?: string;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'post_comments_author_id_fkey';
+            columns: ['author_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'post_comments_post_id_fkey';
+            columns: ['post_id'];
+            referencedRelation: 'posts';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      post_likes: {
+        Row: {
+          created_at: string;
+          post_id: string;
+          user_id: string;
+        };
+        Insert: {
+          created_at?: string;
+          post_id: string;
+          user_id: string;
+        };
+        Update: {
+          created_at?: string;
+          post_id?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'post_likes_post_id_fkey';
+            columns: ['post_id'];
+            referencedRelation: 'posts';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'post_likes_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      posts: {
+        Row: {
+          author_id: string;
+          body: string;
+          book_id: string | null;
+          created_at: string;
+          id: string;
+          image_paths: string[];
+          updated_at: string;
+        };
+        Insert: {
+          author_id: string;
+          body: string;
+          book_id?: string | null;
+          created_at?: string;
+          id?: string;
+          image_paths?: string[];
+          updated_at?: string;
+        };
+        Update: {
+          author_id?: string;
+          body?: string;
+          book_id?: string | null;
+          created_at?: string;
+          id?: string;
+          image_paths?: string[];
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'posts_author_id_fkey';
+            columns: ['author_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'posts_book_id_fkey';
+            columns: ['book_id'];
+            referencedRelation: 'books';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       premium_books: {
         Row: {
           book_id: string;
@@ -723,6 +840,108 @@ export type Database = {
           },
         ];
       };
+      reading_list_books: {
+        Row: {
+          book_id: string;
+          created_at: string;
+          list_id: string;
+          position: number;
+        };
+        Insert: {
+          book_id: string;
+          created_at?: string;
+          list_id: string;
+          position: number;
+        };
+        Update: {
+          book_id?: string;
+          created_at?: string;
+          list_id?: string;
+          position?: number;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'reading_list_books_book_id_fkey';
+            columns: ['book_id'];
+            referencedRelation: 'books';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'reading_list_books_list_id_fkey';
+            columns: ['list_id'];
+            referencedRelation: 'reading_lists';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      reading_list_follows: {
+        Row: {
+          created_at: string;
+          list_id: string;
+          user_id: string;
+        };
+        Insert: {
+          created_at?: string;
+          list_id: string;
+          user_id: string;
+        };
+        Update: {
+          created_at?: string;
+          list_id?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'reading_list_follows_list_id_fkey';
+            columns: ['list_id'];
+            referencedRelation: 'reading_lists';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'reading_list_follows_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      reading_lists: {
+        Row: {
+          created_at: string;
+          description: string;
+          id: string;
+          is_public: boolean;
+          name: string;
+          owner_id: string;
+          updated_at: string;
+        };
+        Insert: {
+          created_at?: string;
+          description?: string;
+          id?: string;
+          is_public?: boolean;
+          name: string;
+          owner_id: string;
+          updated_at?: string;
+        };
+        Update: {
+          created_at?: string;
+          description?: string;
+          id?: string;
+          is_public?: boolean;
+          name?: string;
+          owner_id?: string;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'reading_lists_owner_id_fkey';
+            columns: ['owner_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       reading_progress: {
         Row: {
           book_id: string;
@@ -767,6 +986,43 @@ export type Database = {
           {
             foreignKeyName: 'reading_progress_user_id_fkey';
             columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      reports: {
+        Row: {
+          created_at: string;
+          entity_id: string;
+          entity_type: string;
+          id: string;
+          reason: string;
+          reporter_id: string | null;
+          status: string;
+        };
+        Insert: {
+          created_at?: string;
+          entity_id: string;
+          entity_type: string;
+          id?: string;
+          reason: string;
+          reporter_id?: string | null;
+          status?: string;
+        };
+        Update: {
+          created_at?: string;
+          entity_id?: string;
+          entity_type?: string;
+          id?: string;
+          reason?: string;
+          reporter_id?: string | null;
+          status?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'reports_reporter_id_fkey';
+            columns: ['reporter_id'];
             referencedRelation: 'profiles';
             referencedColumns: ['id'];
           },
@@ -870,6 +1126,37 @@ export type Database = {
           },
         ];
       };
+      user_blocks: {
+        Row: {
+          blocked_id: string;
+          blocker_id: string;
+          created_at: string;
+        };
+        Insert: {
+          blocked_id: string;
+          blocker_id: string;
+          created_at?: string;
+        };
+        Update: {
+          blocked_id?: string;
+          blocker_id?: string;
+          created_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'user_blocks_blocked_id_fkey';
+            columns: ['blocked_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'user_blocks_blocker_id_fkey';
+            columns: ['blocker_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       wishlists: {
         Row: {
           book_id: string;
@@ -914,6 +1201,10 @@ export type Database = {
         Args: { p_book_id: string; p_user_id: string };
         Returns: boolean;
       };
+      caller_blocked_ids: {
+        Args: Record<PropertyKey, never>;
+        Returns: string[];
+      };
       chapter_open_to_caller: {
         Args: { p_book_id: string; p_position: number };
         Returns: boolean;
@@ -923,6 +1214,12 @@ export type Database = {
       free_chapter_count: { Args: { p_free_chapters: number }; Returns: number };
       gen_random_uuid: { Args: Record<PropertyKey, never>; Returns: string };
       gen_salt: { Args: { '': string }; Returns: string };
+      get_community_feed_ids: {
+        Args: { p_limit: number; p_offset: number; p_sort: string };
+        Returns: {
+          post_id: string;
+        }[];
+      };
       pgp_armor_headers: {
         Args: { '': string };
         Returns: Record<string, unknown>[];

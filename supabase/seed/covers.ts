@@ -1,12 +1,11 @@
 // Demo book covers, drawn from the slug so the same book always gets the same picture. The app
 // draws the title itself; the title only goes into an iTXt chunk for anyone opening the file.
 import { createHash } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng, type Rgb } from './png';
 
 const COVER_WIDTH = 360;
 const COVER_HEIGHT = 540;
-
-type Rgb = readonly [number, number, number];
 
 const BACKGROUNDS: readonly Rgb[] = [
   [22, 74, 52], // forest green
@@ -108,68 +107,18 @@ function shade(y: number): number {
   return t < 0.6 ? 1 : 1 - 0.45 * ((t - 0.6) / 0.4) ** 2;
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'latin1');
-  out.set(data, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
 export function renderCover(slug: string, title: string): Uint8Array {
   const design = designOf(slug);
-  const stride = 1 + COVER_WIDTH * 3;
-  const raw = Buffer.alloc(stride * COVER_HEIGHT); // filter byte 0 (none) on every row
-  for (let y = 0; y < COVER_HEIGHT; y++) {
-    const k = shade(y);
-    for (let x = 0; x < COVER_WIDTH; x++) {
+  return encodePng(
+    COVER_WIDTH,
+    COVER_HEIGHT,
+    (x, y) => {
+      const k = shade(y);
       const [r, g, b] = colourAt(design, x, y);
-      const at = y * stride + 1 + x * 3;
-      raw[at] = Math.round(r * k);
-      raw[at + 1] = Math.round(g * k);
-      raw[at + 2] = Math.round(b * k);
-    }
-  }
-
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(COVER_WIDTH, 0);
-  header.writeUInt32BE(COVER_HEIGHT, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // truecolour RGB
-  // Compression, filter and interlace methods stay 0.
-
-  // iTXt, because titles are not always Latin-1: keyword, no compression, no language tag.
-  const text = Buffer.concat([
-    Buffer.from('Title\0\0\0\0\0', 'latin1'),
-    Buffer.from(title.normalize('NFC'), 'utf8'),
-  ]);
-
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk('IHDR', header),
-    chunk('iTXt', text),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+      return [r * k, g * k, b * k];
+    },
+    title,
+  );
 }
 
 const COVER_PATH = /^demo\/([a-z0-9-]+)\.png$/;
