@@ -1,3 +1,4 @@
+import { reportEntity } from '../../community/reports';
 import { makeBook } from '../../core/bookFixture';
 import { addBookToWishlist } from '../../library/libraryData';
 import { showAlert } from '../../platform/alert';
@@ -9,6 +10,7 @@ jest.mock('../../platform/alert');
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 jest.mock('../../reading');
 jest.mock('../../library/libraryData', () => ({ addBookToWishlist: jest.fn() }));
+jest.mock('../../community/reports', () => ({ reportEntity: jest.fn() }));
 jest.mock('../../backend/settings', () => ({
   readSettings: () => ({ backendUrl: '', publishableKey: '', webOrigin: 'https://quillora.test' }),
 }));
@@ -28,13 +30,16 @@ describe('the detail page actions', () => {
     expect(change).not.toHaveBeenCalled();
   });
 
-  test.each(['onSave', 'onDownload', 'onWishlist'] as const)(
+  test.each(['onSave', 'onDownload', 'onWishlist', 'onReport'] as const)(
     '%s without a member closes the page and opens sign-in, and completes',
     async (action) => {
-      await expect(bookActions(book, false, change)[action]()).resolves.toBeUndefined();
+      await expect(
+        Promise.resolve(bookActions(book, false, change)[action]()),
+      ).resolves.toBeUndefined();
       expect(change).toHaveBeenCalledWith({ detailBook: null, signInOpen: true });
       expect(addBookToLibrary).not.toHaveBeenCalled();
       expect(addBookToWishlist).not.toHaveBeenCalled();
+      expect(showAlert).not.toHaveBeenCalled();
     },
   );
 
@@ -77,5 +82,45 @@ describe('the detail page actions', () => {
     jest.mocked(downloadBook).mockResolvedValue(3);
     await expect(bookActions(book, true, change)[action]()).rejects.toBe(error);
     expect(showAlert).toHaveBeenCalledWith(title, message);
+  });
+});
+
+describe('reporting a book', () => {
+  /** Opens "Report this book?" and presses the button of that text. */
+  async function choose(text: string) {
+    bookActions(book, true, change).onReport();
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0] ?? [];
+    expect([title, message]).toEqual(['Report this book?', 'Choose the closest reason.']);
+    expect(buttons?.map((button) => button.text)).toEqual([
+      'Cancel',
+      'Copyright concern',
+      'Mature or harmful content',
+      'Misleading information',
+    ]);
+    buttons?.find((button) => button.text === text)?.onPress?.();
+    // The report's own alert follows once the write settles.
+    await new Promise((done) => setTimeout(done, 0));
+  }
+
+  test('a reason is reported for the book and acknowledged', async () => {
+    jest.mocked(reportEntity).mockResolvedValue();
+    await choose('Mature or harmful content');
+    expect(reportEntity).toHaveBeenCalledWith('book', 'b1', 'Mature or harmful content');
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Report received',
+      'Quillora moderators will review it.',
+    );
+  });
+
+  test('a failed report says why', async () => {
+    jest.mocked(reportEntity).mockRejectedValue(new Error('Sign in to report content.'));
+    await choose('Copyright concern');
+    expect(showAlert).toHaveBeenLastCalledWith('Could not report', 'Sign in to report content.');
+  });
+
+  test('cancelling reports nothing', async () => {
+    await choose('Cancel');
+    expect(reportEntity).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledTimes(1);
   });
 });

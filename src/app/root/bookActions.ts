@@ -1,4 +1,5 @@
 import { readSettings } from '../../backend/settings';
+import { reportEntity } from '../../community';
 import type { Book } from '../../core/book';
 import { showAlert } from '../../platform/alert';
 import { addBookToWishlist, libraryKeys } from '../../library';
@@ -24,6 +25,12 @@ export async function purchaseAndRefresh(bookId: string): Promise<boolean> {
   return paid;
 }
 
+const bookReportReasons = [
+  'Copyright concern',
+  'Mature or harmful content',
+  'Misleading information',
+] as const;
+
 /**
  * What the detail page's actions do. Each action but sharing needs a member: without one the
  * page closes and sign-in opens. Failures are shown, then passed on, so the page marks nothing done.
@@ -38,6 +45,11 @@ export function bookActions(
     change({ detailBook: null, signInOpen: true });
     return true;
   };
+  const report = (reason: string) =>
+    reportEntity('book', book.id, reason).then(
+      () => showAlert('Report received', 'Quillora moderators will review it.'),
+      (error: unknown) => showFailure('Could not report', error),
+    );
   return {
     onShare() {
       const { webOrigin } = readSettings();
@@ -67,6 +79,16 @@ export function bookActions(
       }
       void libraryChanged();
       showAlert('Saved', `${book.title} is now in your Library.`);
+    },
+    onReport() {
+      if (needsMember()) return;
+      showAlert('Report this book?', 'Choose the closest reason.', [
+        { text: 'Cancel', style: 'cancel' },
+        ...bookReportReasons.map((reason) => ({
+          text: reason,
+          onPress: () => void report(reason),
+        })),
+      ]);
     },
     async onDownload() {
       if (needsMember()) return;

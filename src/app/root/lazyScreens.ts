@@ -11,6 +11,10 @@ const chunks = {
   detail: () => import('./routes/DetailRoute').then((module) => module.DetailRoute),
   discover: () => import('./routes/DiscoverRoute').then((module) => module.DiscoverRoute),
   library: () => import('./routes/LibraryRoute').then((module) => module.LibraryRoute),
+  community: () => import('./routes/communityChunk').then((module) => module.CommunityRoute),
+  post: () => import('./routes/communityChunk').then((module) => module.CommunityPostRoute),
+  readingLists: () =>
+    import('./routes/ReadingListsRoute').then((module) => module.ReadingListsRoute),
 } satisfies Record<string, () => Promise<Route>>;
 
 const routeOf = (load: () => Promise<Route>) =>
@@ -21,6 +25,9 @@ export const AuthRoute = routeOf(chunks.auth);
 export const DetailRoute = routeOf(chunks.detail);
 export const DiscoverRoute = routeOf(chunks.discover);
 export const LibraryRoute = routeOf(chunks.library);
+export const CommunityRoute = routeOf(chunks.community);
+export const CommunityPostRoute = routeOf(chunks.post);
+export const ReadingListsRoute = routeOf(chunks.readingLists);
 
 let preloaded = false;
 

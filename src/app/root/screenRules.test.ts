@@ -41,6 +41,18 @@ describe('the screen shown', () => {
     ['the own profile', { ownProfileOpen: true, account }, 'ownProfile'],
     ['a detail book over the tab', { detailBook: book, active: 'library' }, 'detail'],
     ['the active tab', { active: 'discover' }, 'discover'],
+    ['the community tab', { active: 'community' }, 'community'],
+    [
+      'reading lists opened from the community tab',
+      { active: 'community', readingListsOpen: true, postId: 'p1' },
+      'readingLists',
+    ],
+    ['a post over the community tab', { active: 'community', postId: 'p1' }, 'post'],
+    [
+      'a post before a book opened from it',
+      { active: 'community', postId: 'p1', detailBook: book },
+      'post',
+    ],
   ])('%s', (_name, changes, screen) => {
     expect(screenFor(state(changes))).toBe(screen);
   });
@@ -53,6 +65,8 @@ describe('the screen shown', () => {
     [{ detailBook: book }, false],
     [{ signInOpen: true }, false],
     [{ profileId: 'x' }, false],
+    [{ active: 'community', postId: 'p1' }, false],
+    [{ active: 'community', readingListsOpen: true }, false],
   ])('the tab bar with %o shows: %s', (changes, shown) => {
     expect(showsBottomNav(state(changes))).toBe(shown);
   });
@@ -89,6 +103,17 @@ describe('the back button', () => {
       { profileId: null, detailBook: book },
     ],
     ['closes a post', { postId: 'p1' }, { postId: null }],
+    [
+      'closes a post back to the community tab',
+      { active: 'community', postId: 'p1' },
+      { postId: null, active: 'community' },
+    ],
+    [
+      'closes reading lists before the post under them',
+      { active: 'community', readingListsOpen: true, postId: 'p1' },
+      { readingListsOpen: false, postId: 'p1' },
+    ],
+    ['goes home from the community tab', { active: 'community' }, { active: 'home' }],
     ['closes the own profile', { ownProfileOpen: true }, { ownProfileOpen: false }],
     ['closes the details', { detailBook: book }, { detailBook: null }],
     ['goes home from another tab', { active: 'library' }, { active: 'home' }],

@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react';
 
-import { AuthRoute, DetailRoute, DiscoverRoute, LibraryRoute, ReaderRoute } from './lazyScreens';
+import {
+  AuthRoute,
+  CommunityPostRoute,
+  CommunityRoute,
+  DetailRoute,
+  DiscoverRoute,
+  LibraryRoute,
+  ReaderRoute,
+  ReadingListsRoute,
+} from './lazyScreens';
 import type { RootState, RootView, TabKey } from './rootState';
 import { HomeRoute } from './routes/HomeRoute';
 import type { ScreenContext } from './screenContext';
@@ -62,6 +71,7 @@ export const overlayScreens: readonly OverlayScreen[] = [
     key: 'readingLists',
     requested: (view) => view.readingListsOpen,
     back: () => ({ readingListsOpen: false }),
+    draw: (context) => <ReadingListsRoute {...context} />,
   },
   {
     key: 'inbox',
@@ -79,7 +89,12 @@ export const overlayScreens: readonly OverlayScreen[] = [
       inboxOpen: Boolean(view.initialConversationId && view.account),
     }),
   },
-  { key: 'post', requested: (view) => view.postId !== null, back: () => ({ postId: null }) },
+  {
+    key: 'post',
+    requested: (view) => view.postId !== null,
+    back: () => ({ postId: null }),
+    draw: (context) => <CommunityPostRoute {...context} />,
+  },
   {
     key: 'ownProfile',
     requested: (view) => view.ownProfileOpen,
@@ -100,5 +115,5 @@ export const tabScreens: Record<TabKey, ((context: ScreenContext) => ReactNode) 
   discover: (context) => <DiscoverRoute {...context} />,
   create: undefined,
   library: (context) => <LibraryRoute {...context} />,
-  community: undefined,
+  community: (context) => <CommunityRoute {...context} />,
 };

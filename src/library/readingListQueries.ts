@@ -1,0 +1,54 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { createReadingList, followReadingList, getReadingLists } from './readingLists';
+
+export const readingListKeys = {
+  all: ['reading-lists'] as const,
+  member: (memberId: string | null) => ['reading-lists', memberId ?? ''] as const,
+};
+
+/** The lists as the member sees them: loaded after the first draw and for each new member. */
+export function useReadingLists(memberId: string | null) {
+  return useQuery({
+    queryKey: readingListKeys.member(memberId),
+    queryFn: () => getReadingLists(memberId),
+  });
+}
+
+interface NewReadingList {
+  ownerId: string;
+  name: string;
+  description: string;
+  isPublic: boolean;
+  bookIds: string[];
+}
+
+/** Creates a list, then loads the lists again; a failed reload fails the creation as well. */
+export function useCreateReadingList() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ ownerId, name, description, isPublic, bookIds }: NewReadingList) =>
+      createReadingList(ownerId, name, description, isPublic, bookIds),
+    onSuccess: () =>
+      client.refetchQueries(
+        { queryKey: readingListKeys.all, type: 'active' },
+        { throwOnError: true },
+      ),
+  });
+}
+
+interface Follow {
+  memberId: string;
+  listId: string;
+  follow: boolean;
+}
+
+/** Saves or unsaves a list, then loads the lists again, whatever came of it. */
+export function useFollowReadingList() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ memberId, listId, follow }: Follow) =>
+      followReadingList(memberId, listId, follow),
+    onSettled: () => client.invalidateQueries({ queryKey: readingListKeys.all }),
+  });
+}
