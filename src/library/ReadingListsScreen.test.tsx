@@ -133,6 +133,19 @@ describe('a new list', () => {
     expect(screen.getByText('Private list')).toBeOnTheScreen();
   });
 
+  test('a list stored but not reloaded says so, and the form still closes', async () => {
+    await openForm();
+    jest.mocked(getReadingLists).mockRejectedValueOnce(new Error('The network is down.'));
+    fireEvent.changeText(screen.getByPlaceholderText('List name'), 'Coast reads');
+    fireEvent.press(screen.getByText('Save list'));
+    await settle();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Could not create list', 'The network is down.');
+    expect(screen.queryByPlaceholderText('List name')).toBeNull();
+    // The lists shown before stay.
+    expect(screen.getByText('List l1')).toBeOnTheScreen();
+  });
+
   test('a failed creation says why and keeps the form', async () => {
     jest.mocked(createReadingList).mockRejectedValue(new Error(''));
     await openForm();

@@ -28,7 +28,7 @@ export function ReadingListsScreen({ account, books, onBack, onRequireAuth }: Pr
   const { palette } = useAppTheme();
   const memberId = account?.user.id ?? null;
   const lists = useReadingLists(memberId);
-  const creation = useCreateReadingList();
+  const creation = useCreateReadingList(memberId);
   const following = useFollowReadingList();
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState(emptyDraft);
@@ -48,6 +48,9 @@ export function ReadingListsScreen({ account, books, onBack, onRequireAuth }: Pr
           setFormOpen(false);
           // The visibility chosen stays for the next list.
           setDraft({ ...emptyDraft, isPublic: draft.isPublic });
+          creation
+            .reload()
+            .catch((failure: unknown) => showFailure('Could not create list', failure));
         },
         onError: (failure) => showFailure('Could not create list', failure),
       },

@@ -23,18 +23,20 @@ interface NewReadingList {
   bookIds: string[];
 }
 
-/** Creates a list, then loads the lists again; a failed reload fails the creation as well. */
-export function useCreateReadingList() {
+/**
+ * Creates a list. Reading the lists again is `reload`: the creation has succeeded by then, so a
+ * failed reload is the caller's to tell apart from a failed creation.
+ */
+export function useCreateReadingList(memberId: string | null) {
   const client = useQueryClient();
-  return useMutation({
+  const creation = useMutation({
     mutationFn: ({ ownerId, name, description, isPublic, bookIds }: NewReadingList) =>
       createReadingList(ownerId, name, description, isPublic, bookIds),
-    onSuccess: () =>
-      client.refetchQueries(
-        { queryKey: readingListKeys.all, type: 'active' },
-        { throwOnError: true },
-      ),
   });
+  // Read directly, so a failure here is not taken for a failed load of the screen.
+  const reload = async () =>
+    client.setQueryData(readingListKeys.member(memberId), await getReadingLists(memberId));
+  return { ...creation, reload };
 }
 
 interface Follow {
