@@ -129,9 +129,9 @@ describe('row-level security', () => {
       .update({ title: 'Mine now' })
       .eq('id', demo.book(3))
       .select();
-    expect(edit.data).toEqual([]);
+    expect(edit.error?.code).toBe('42501');
     const removal = await reader.from('books').delete().eq('id', demo.book(3)).select();
-    expect(removal.data).toEqual([]);
+    expect(removal.error?.code).toBe('42501');
     const anonymous = await server.anon
       .from('ratings')
       .insert({ book_id: demo.book(1), user_id: demo.readers.first, rating: 5 });

@@ -1,14 +1,17 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { addPost } from '../testing/community';
 import { demo, startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 let reader: SupabaseClient;
 let author: SupabaseClient;
+let authorPost: string;
 beforeAll(async () => {
   server = await startTestServer();
   reader = await server.as(demo.readers.first);
   author = await server.as(demo.authors.amaka);
+  authorPost = await addPost(server.db, demo.authors.amaka);
 });
 afterAll(() => server.close());
 
@@ -57,17 +60,17 @@ describe('inserts', () => {
   });
 
   test('rows with different keys take null for the missing ones', async () => {
-    const { error } = await author.from('books').insert([
-      { author_id: demo.authors.amaka, slug: 'draft-one', title: 'Draft one', description: 'A' },
-      { author_id: demo.authors.amaka, slug: 'draft-two', title: 'Draft two' },
+    const { error } = await author.from('posts').insert([
+      { author_id: demo.authors.amaka, body: 'Draft one', book_id: demo.book(3) },
+      { author_id: demo.authors.amaka, body: 'Draft two' },
     ]);
     expect(error).toBeNull();
     const rows = await server.db.query(
-      `select slug, description, status from books where slug like 'draft-%' order by slug`,
+      `select body, book_id, image_paths from posts where body like 'Draft %' order by body`,
     );
     expect(rows.rows).toEqual([
-      { slug: 'draft-one', description: 'A', status: 'draft' },
-      { slug: 'draft-two', description: null, status: 'draft' },
+      { body: 'Draft one', book_id: demo.book(3), image_paths: [] },
+      { body: 'Draft two', book_id: null, image_paths: [] },
     ]);
   });
 });
@@ -75,54 +78,54 @@ describe('inserts', () => {
 describe('updates and deletes', () => {
   test('an update changes only the filtered rows and returns them', async () => {
     const { data, error, status } = await author
-      .from('books')
-      .update({ description: 'A new synopsis.' })
-      .eq('id', demo.book(3))
-      .select('id,description');
+      .from('posts')
+      .update({ body: 'A new thought.' })
+      .eq('id', authorPost)
+      .select('id,body');
     expect(error).toBeNull();
     expect(status).toBe(200);
-    expect(data).toEqual([{ id: demo.book(3), description: 'A new synopsis.' }]);
+    expect(data).toEqual([{ id: authorPost, body: 'A new thought.' }]);
     const others = await server.db.query(
-      `select count(*)::int as n from books where description = 'A new synopsis.'`,
+      `select count(*)::int as n from posts where body = 'A new thought.'`,
     );
     expect(others.rows[0]).toEqual({ n: 1 });
   });
 
   test('an exact count on a write is the number of rows it changed', async () => {
     const minimal = await author
-      .from('books')
-      .update({ completed: false }, { count: 'exact' })
+      .from('posts')
+      .update({ book_id: null }, { count: 'exact' })
       .eq('author_id', demo.authors.amaka);
     expect(minimal.error).toBeNull();
     const owned = await server.db.query<{ n: number }>(
-      'select count(*)::int as n from books where author_id = $1',
+      'select count(*)::int as n from posts where author_id = $1',
       [demo.authors.amaka],
     );
     expect(minimal.count).toBe(owned.rows[0]!.n);
     const represented = await author
-      .from('books')
-      .update({ completed: true }, { count: 'exact' })
-      .eq('id', demo.book(3))
+      .from('posts')
+      .update({ book_id: demo.book(3) }, { count: 'exact' })
+      .eq('id', authorPost)
       .select('id');
     expect(represented.count).toBe(1);
   });
 
   test('a delete with the minimal return answers 204', async () => {
-    const { error, status } = await author.from('books').delete().eq('slug', 'draft-two');
+    const { error, status } = await author.from('posts').delete().eq('body', 'Draft two');
     expect(error).toBeNull();
     expect(status).toBe(204);
-    const left = await server.db.query(`select 1 from books where slug = 'draft-two'`);
+    const left = await server.db.query(`select 1 from posts where body = 'Draft two'`);
     expect(left.rows).toHaveLength(0);
   });
 
   test('an update or delete without a filter is refused and changes nothing', async () => {
-    const before = await server.db.query(`select count(*)::int as n from books`);
+    const before = await server.db.query(`select count(*)::int as n from posts`);
     const update = await author
-      .from('books')
-      .update({ description: 'everything' })
+      .from('posts')
+      .update({ body: 'everything' })
       .neq('id', null as never);
     expect(update.error).not.toBeNull();
-    const response = await fetch(`${server.url}/rest/v1/books`, {
+    const response = await fetch(`${server.url}/rest/v1/posts`, {
       method: 'DELETE',
       headers: {
         apikey: server.settings.publishableKey,
@@ -131,7 +134,7 @@ describe('updates and deletes', () => {
     });
     expect(response.status).toBe(400);
     expect((await response.json()).code).toBe('21000');
-    expect((await server.db.query(`select count(*)::int as n from books`)).rows).toEqual(
+    expect((await server.db.query(`select count(*)::int as n from posts`)).rows).toEqual(
       before.rows,
     );
   });

@@ -5,6 +5,52 @@ export type Json = string | number | boolean | null | { [key: string]: Json | un
 export type Database = {
   public: {
     Tables: {
+      analytics_events: {
+        Row: {
+          book_id: string | null;
+          chapter_id: string | null;
+          created_at: string;
+          event: string;
+          id: string;
+          user_id: string | null;
+        };
+        Insert: {
+          book_id?: string | null;
+          chapter_id?: string | null;
+          created_at?: string;
+          event: string;
+          id?: string;
+          user_id?: string | null;
+        };
+        Update: {
+          book_id?: string | null;
+          chapter_id?: string | null;
+          created_at?: string;
+          event?: string;
+          id?: string;
+          user_id?: string | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'analytics_events_book_id_fkey';
+            columns: ['book_id'];
+            referencedRelation: 'books';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'analytics_events_chapter_id_fkey';
+            columns: ['chapter_id'];
+            referencedRelation: 'chapters';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'analytics_events_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       app_releases: {
         Row: {
           approved_at: string | null;
@@ -119,6 +165,7 @@ export type Database = {
         Row: {
           age_rating: string;
           author_id: string | null;
+          author_removed_at: string | null;
           completed: boolean;
           cover_path: string | null;
           created_at: string;
@@ -142,6 +189,7 @@ export type Database = {
         Insert: {
           age_rating?: string;
           author_id?: string | null;
+          author_removed_at?: string | null;
           completed?: boolean;
           cover_path?: string | null;
           created_at?: string;
@@ -165,6 +213,7 @@ export type Database = {
         Update: {
           age_rating?: string;
           author_id?: string | null;
+          author_removed_at?: string | null;
           completed?: boolean;
           cover_path?: string | null;
           created_at?: string;
@@ -254,6 +303,37 @@ export type Database = {
             foreignKeyName: 'chapters_book_id_fkey';
             columns: ['book_id'];
             referencedRelation: 'books';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      follows: {
+        Row: {
+          created_at: string;
+          follower_id: string;
+          following_id: string;
+        };
+        Insert: {
+          created_at?: string;
+          follower_id: string;
+          following_id: string;
+        };
+        Update: {
+          created_at?: string;
+          follower_id?: string;
+          following_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'follows_follower_id_fkey';
+            columns: ['follower_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'follows_following_id_fkey';
+            columns: ['following_id'];
+            referencedRelation: 'profiles';
             referencedColumns: ['id'];
           },
         ];
@@ -1157,6 +1237,31 @@ export type Database = {
           },
         ];
       };
+      wallets: {
+        Row: {
+          balance_kobo: number;
+          updated_at: string;
+          user_id: string;
+        };
+        Insert: {
+          balance_kobo?: number;
+          updated_at?: string;
+          user_id: string;
+        };
+        Update: {
+          balance_kobo?: number;
+          updated_at?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'wallets_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       wishlists: {
         Row: {
           book_id: string;
@@ -1209,6 +1314,8 @@ export type Database = {
         Args: { p_book_id: string; p_position: number };
         Returns: boolean;
       };
+      chapter_word_count: { Args: { p_content: string }; Returns: number };
+      chapters_writable: { Args: { p_book_id: string }; Returns: boolean };
       dearmor: { Args: { '': string }; Returns: string };
       fips_mode: { Args: Record<PropertyKey, never>; Returns: boolean };
       free_chapter_count: { Args: { p_free_chapters: number }; Returns: number };
@@ -1219,6 +1326,11 @@ export type Database = {
         Returns: {
           post_id: string;
         }[];
+      };
+      lock_author_book: { Args: { p_book_id: string }; Returns: undefined };
+      merge_author_chapter: {
+        Args: { p_book_id: string; p_chapter_id: string };
+        Returns: undefined;
       };
       pgp_armor_headers: {
         Args: { '': string };
@@ -1251,6 +1363,10 @@ export type Database = {
         Args: { p_book_id: string; p_chapter_id: string; p_platform: string };
         Returns: boolean;
       };
+      reorder_author_chapters: {
+        Args: { p_book_id: string; p_chapter_ids: string[] };
+        Returns: undefined;
+      };
       settle_payment: {
         Args: { p_reference: string };
         Returns: {
@@ -1258,10 +1374,15 @@ export type Database = {
           starts_at: string;
         }[];
       };
+      split_author_chapter: {
+        Args: { p_book_id: string; p_chapter_id: string; p_split_at: number };
+        Returns: undefined;
+      };
       take_premium_book: {
         Args: { p_book_id: string; p_user_id: string };
         Returns: boolean;
       };
+      trim_chapter_text: { Args: { p_content: string }; Returns: string };
     };
     Enums: {
       [_ in never]: never;
