@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { typography } from '../ui/theme/tokens';
 import type { Chapter } from '../core/chapter';
 import { lineHeightOf, type LineSpacing } from './lineSpacing';
-import { paragraphsOf, readingMinutes, type ReaderAlignment, type ReaderFont } from './readerState';
+import { paragraphsOf } from '../core/paragraphs';
+import { readingMinutes, type ReaderAlignment, type ReaderFont } from './readerState';
 import type { ReaderTheme } from '../ui/theme/readerThemes';
 
 export interface TextSettings {

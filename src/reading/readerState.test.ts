@@ -6,23 +6,10 @@ import {
   isNextLocked,
   isPaywallShown,
   openingIndex,
-  paragraphsOf,
   progressPercent,
   readingMinutes,
 } from './readerState';
 import { initialReaderTheme } from '../ui/theme/readerThemes';
-
-describe('paragraphsOf', () => {
-  it.each([
-    ['one\n\ntwo', ['one', 'two']],
-    ['one\n  \t\ntwo', ['one', 'two']],
-    ['one\ntwo', ['one\ntwo']],
-    ['\n\none\n\n\n\n\ntwo\n\n', ['one', 'two']],
-    ['', []],
-  ])('%j gives %j', (content, paragraphs) => {
-    expect(paragraphsOf(content)).toEqual(paragraphs);
-  });
-});
 
 describe('openingIndex', () => {
   const chapters = makeChapters(4);

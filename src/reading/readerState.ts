@@ -6,11 +6,6 @@ export const MAX_TEXT_SIZE = 28;
 export type ReaderFont = 'serif' | 'sans';
 export type ReaderAlignment = 'left' | 'justify';
 
-/** The chapter's text as paragraphs: split at blank lines, empty pieces dropped. */
-export function paragraphsOf(content: string): string[] {
-  return content.split(/\n\s*\n/).filter((piece) => piece.trim() !== '');
-}
-
 /** Where the reader opens: the requested chapter when it is in the list, else the first. */
 export function openingIndex(chapters: Chapter[], initialChapterId?: string | null): number {
   if (!initialChapterId) return 0;

@@ -1,9 +1,13 @@
 const nairaDigits = new Intl.NumberFormat('en-NG');
 
-/** Integer kobo as the app shows money: "Free" for 0, otherwise "₦" and the naira amount. */
-export function formatNaira(kobo: number): string {
-  if (kobo === 0) return 'Free';
+/** Integer kobo as an amount held or earned: "₦" and the naira amount, "₦0" included. */
+export function formatNairaAmount(kobo: number): string {
   return `₦${nairaDigits.format(kobo / 100)}`;
+}
+
+/** Integer kobo as the app shows a price: "Free" for 0, otherwise the naira amount. */
+export function formatNaira(kobo: number): string {
+  return kobo === 0 ? 'Free' : formatNairaAmount(kobo);
 }
 
 /** A read count as the book page shows it: "999", "1.5K", "10K"; thousands are the top unit. */
