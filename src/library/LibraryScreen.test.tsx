@@ -138,15 +138,21 @@ describe('LibraryScreen signed out', () => {
 
 describe('LibraryScreen loading', () => {
   test('loads once drawn: the bookmark queue, then the storage, then the library', async () => {
+    // Held until the loading state has been seen, however fast the rest runs.
+    let answer: (entries: LibraryEntry[]) => void = () => undefined;
+    loadLibrary.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await openLibrary();
-    expect(screen.getByTestId('library-loading')).toBeTruthy();
+    expect(await screen.findByTestId('library-loading')).toBeTruthy();
+    await waitFor(() => expect(loadLibrary).toHaveBeenCalled());
+    await act(async () => answer(library));
     await screen.findByText('Offline storage: 1.5 MB');
     expect(loadLibrary).toHaveBeenCalledWith('ada');
     const [queued] = syncQueue.mock.invocationCallOrder;
     const [measured] = storageBytes.mock.invocationCallOrder;
     const [listed] = loadLibrary.mock.invocationCallOrder;
     expect(queued! < measured! && measured! < listed!).toBe(true);
-    expect(titles()).toEqual(['Sweet Like Agege Bread', 'Last Night']);
+    // The grid's cells are drawn in batches after the list arrives.
+    await waitFor(() => expect(titles()).toEqual(['Sweet Like Agege Bread', 'Last Night']));
   });
 
   test('loads again for every new account the root gives', async () => {
