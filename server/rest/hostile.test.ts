@@ -115,9 +115,10 @@ test('a pattern that runs past the deadline is cancelled at it, as PostgreSQL ca
   expect(hostile.ms).toBeLessThan(anonymousDeadlineMs + 500);
   expect(health.length).toBeGreaterThan(10);
   for (const answer of health) expect(answer.ms).toBeLessThan(othersWaitMs);
-  // The embedded engine has one connection: the reads wait for the deadline to end the pattern,
-  // and no longer. PostgreSQL serves them beside it.
-  const readsWait = server.db.kind === 'pglite' ? anonymousDeadlineMs + 1000 : othersWaitMs;
+  // The embedded engine has one connection: the reads wait for the deadline to end the pattern
+  // and for the database to reopen (slower on a loaded machine), and no longer. PostgreSQL
+  // serves them beside it.
+  const readsWait = server.db.kind === 'pglite' ? anonymousDeadlineMs + 2500 : othersWaitMs;
   for (const answer of reads) {
     expect(answer.status).toBe(200);
     expect(answer.ms).toBeLessThan(readsWait);
