@@ -5,9 +5,9 @@ import {
   useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { useCurrentUserId } from '../account';
+import { useCurrentUserId, useReloadOnNewAccountRecord } from '../account';
 import type { Account } from '../core/account';
 import type { CommunityPost, FeedSort, PickedImage, PostDetail } from './communityPost';
 import { createCommunityPost } from './createPost';
@@ -61,15 +61,13 @@ export function useCommunityFeed(account: Account | undefined, sort: FeedSort) {
     placeholderData: (previous) => previous,
   });
 
-  const shownFor = useRef(account);
-  useEffect(() => {
-    const previous = shownFor.current;
-    shownFor.current = account;
-    // Another member changes the key, which loads by itself.
-    if (account && previous && account !== previous && account.user.id === previous.user.id) {
-      void refreshFeeds(client, communityKeys.feed(readerId, sort));
-    }
-  }, [account, client, readerId, sort]);
+  useReloadOnNewAccountRecord(
+    account,
+    useCallback(
+      () => void refreshFeeds(client, communityKeys.feed(readerId, sort)),
+      [client, readerId, sort],
+    ),
+  );
 
   const refreshing = feed.isFetching && !feed.isFetchingNextPage;
   return {
@@ -246,7 +244,7 @@ export function useReportPost() {
 export function useBlockUser() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: blockUser,
+    mutationFn: (blockedId: string) => blockUser(blockedId),
     onSuccess: (_result, blockedId) => {
       client.setQueriesData<FeedData>({ queryKey: communityKeys.feeds }, (data) =>
         mapFeedPosts(data, (posts) => posts.filter((post) => post.authorId !== blockedId)),

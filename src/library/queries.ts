@@ -1,5 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
+
+import { useReloadOnNewAccountRecord } from '../account';
 
 import type { Account } from '../core/account';
 import type { Book } from '../core/book';
@@ -37,15 +39,10 @@ export function useLibrary(account: Account | undefined) {
   const storage = useQuery({ ...storageQuery, enabled: false });
 
   const { refetch } = library;
-  const shownFor = useRef(account);
-  useEffect(() => {
-    const previous = shownFor.current;
-    shownFor.current = account;
-    // Another member changes the key, which loads by itself.
-    if (account && previous && account !== previous && account.user.id === previous.user.id) {
-      void refetch();
-    }
-  }, [account, refetch]);
+  useReloadOnNewAccountRecord(
+    account,
+    useCallback(() => void refetch(), [refetch]),
+  );
 
   return {
     entries: library.data ?? [],
