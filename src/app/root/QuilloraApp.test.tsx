@@ -114,10 +114,14 @@ describe('the root', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
     expect(screen.getByRole('tab', { name: 'Library', selected: true })).toBeTruthy();
     // The library is a chunk of its own: the home screen goes once it has come.
-    await waitFor(() => expect(screen.queryByText('Top picks for you')).toBeNull());
+    // Loading that chunk's modules the first time can take a few seconds in the test runner.
+    await waitFor(() => expect(screen.queryByText('Top picks for you')).toBeNull(), {
+      timeout: 8000,
+    });
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    fireEvent.press(screen.getAllByText('The Tailor of Yaba')[0]!);
-    expect(screen.queryByRole('tab')).toBeNull();
+    // The shelves draw their books a moment after the page.
+    fireEvent.press((await screen.findAllByText('The Tailor of Yaba'))[0]!);
+    await waitFor(() => expect(screen.queryByRole('tab')).toBeNull());
   });
 
   test('a signed-out member asking for their profile gets the sign-in screen, and closing it returns', async () => {
