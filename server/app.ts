@@ -4,7 +4,9 @@ import { cors } from 'hono/cors';
 import { bookRoutes } from './api/books';
 import { readerRoutes } from './api/reader';
 import { paystackRoutes } from './api/paystack/routes';
+import { publishRoutes } from './api/publish/routes';
 import { releaseRoutes } from './api/releases';
+import { studioRoutes } from './api/studio/routes';
 import { identifyCaller, requestCredentials } from './auth/caller';
 import { authError, authRoutes } from './auth/routes';
 import type { Database } from './db/types';
@@ -105,6 +107,8 @@ export function createApp({ db, settings, schema, webBuildDir, serverOrigin }: A
   app.route('/api', bookRoutes(db, settings));
   app.route('/api', readerRoutes(db, settings));
   app.route('/api', releaseRoutes(db, settings));
+  app.route('/api', studioRoutes(db, settings));
+  app.route('/api', publishRoutes(db, settings));
   app.route('/api/paystack', paystackRoutes({ db, settings, serverOrigin }));
   app.route('/paystack', paystackStandInRoutes(db, settings, serverOrigin));
   app.get('/health', (c) => c.json({ ok: true }));

@@ -8,7 +8,7 @@ import type { Database } from './db/types';
 
 const seedDir = path.resolve(__dirname, '../supabase/seed');
 // In order: each file builds on the ones before it.
-const seedFiles = ['demo.sql', 'reading.sql', 'library.sql', 'community.sql'];
+const seedFiles = ['demo.sql', 'reading.sql', 'library.sql', 'community.sql', 'studio.sql'];
 
 /** The demo data files a database has had, by name. */
 async function appliedSeedFiles(db: Database): Promise<Set<string>> {
@@ -30,7 +30,7 @@ async function applySeedFiles(db: Database, files: string[]): Promise<void> {
   );
   await db.transaction(async (tx) => {
     for (const sql of scripts) await tx.exec(sql);
-    if (files.includes('demo.sql')) {
+    if (files.includes('demo.sql') || files.includes('studio.sql')) {
       const covers = await tx.query<{ cover_path: string; title: string }>(
         "select cover_path, title from public.books where cover_path like 'demo/%'",
       );

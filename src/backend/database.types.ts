@@ -1302,6 +1302,10 @@ export type Database = {
         Args: { p_book_id: string; p_user_id: string };
         Returns: boolean;
       };
+      book_slug: {
+        Args: { p_book_id: string; p_title: string };
+        Returns: string;
+      };
       book_unlocked_for: {
         Args: { p_book_id: string; p_user_id: string };
         Returns: boolean;
@@ -1316,7 +1320,23 @@ export type Database = {
       };
       chapter_word_count: { Args: { p_content: string }; Returns: number };
       chapters_writable: { Args: { p_book_id: string }; Returns: boolean };
+      check_author_book_details: {
+        Args: {
+          p_age_rating: string;
+          p_completed: boolean;
+          p_description: string;
+          p_free_chapters: number;
+          p_language: string;
+          p_mature_content: boolean;
+          p_ownership_attested: boolean;
+          p_price_kobo: number;
+          p_title: string;
+        };
+        Returns: undefined;
+      };
+      claim_author_book: { Args: { p_book_id: string }; Returns: string };
       dearmor: { Args: { '': string }; Returns: string };
+      delete_author_book: { Args: { p_book_id: string }; Returns: undefined };
       fips_mode: { Args: Record<PropertyKey, never>; Returns: boolean };
       free_chapter_count: { Args: { p_free_chapters: number }; Returns: number };
       gen_random_uuid: { Args: Record<PropertyKey, never>; Returns: string };
@@ -1346,6 +1366,23 @@ export type Database = {
         Returns: string;
       };
       premium_plan_now: { Args: { p_user_id: string }; Returns: string };
+      publish_author_manuscript: {
+        Args: {
+          p_age_rating: string;
+          p_book_id: string;
+          p_chapters: Json;
+          p_completed: boolean;
+          p_cover_path: string;
+          p_description: string;
+          p_free_chapters: number;
+          p_language: string;
+          p_mature_content: boolean;
+          p_ownership_attested: boolean;
+          p_price_kobo: number;
+          p_title: string;
+        };
+        Returns: undefined;
+      };
       published_chapter_count: { Args: { p_book_id: string }; Returns: number };
       reader_chapters: {
         Args: { p_book_id: string };
@@ -1366,6 +1403,22 @@ export type Database = {
       reorder_author_chapters: {
         Args: { p_book_id: string; p_chapter_ids: string[] };
         Returns: undefined;
+      };
+      save_author_book: {
+        Args: {
+          p_age_rating: string;
+          p_book_id: string;
+          p_completed: boolean;
+          p_description: string;
+          p_free_chapters: number;
+          p_language: string;
+          p_mature_content: boolean;
+          p_ownership_attested: boolean;
+          p_price_kobo: number;
+          p_submit: boolean;
+          p_title: string;
+        };
+        Returns: string;
       };
       settle_payment: {
         Args: { p_reference: string };
