@@ -1,5 +1,5 @@
 import { getBackendClient, type BackendClient } from '../backend/client';
-import { readPictureBytes } from '../platform/imagePicker';
+import { readFileBytes } from '../platform/fileBytes';
 import { COMMUNITY_OFFLINE, type PickedImage } from './communityPost';
 import { normalizeCommunityBookLink } from './normalizeBookLink';
 import { IMAGE_BUCKET } from './normalizePosts';
@@ -16,7 +16,7 @@ async function uploadPictures(
 ): Promise<void> {
   for (const [index, image] of images.entries()) {
     const path = picturePath(authorId, index, image.mimeType, Date.now());
-    const bytes = await readPictureBytes(image.uri);
+    const bytes = await readFileBytes(image.uri);
     const { error } = await client.storage
       .from(IMAGE_BUCKET)
       .upload(path, bytes, { contentType: image.mimeType, upsert: false });

@@ -1,4 +1,8 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
+
+// Loaded when first used: the features that pick pictures are each a chunk of the web build, and
+// a package they both imported directly would move into the chunk every page loads at start.
+const imagePicker = () => import('expo-image-picker');
 
 /** A picture as the phone's picker gives it; what it does not tell stays absent. */
 export interface PickedFile {
@@ -8,14 +12,25 @@ export interface PickedFile {
   fileSize?: number;
 }
 
+function pickedFileOf(asset: ImagePickerAsset): PickedFile {
+  return {
+    uri: asset.uri,
+    ...(asset.fileName ? { fileName: asset.fileName } : {}),
+    ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
+    ...(asset.fileSize ? { fileSize: asset.fileSize } : {}),
+  };
+}
+
 export async function requestPhotoAccess(): Promise<boolean> {
-  const { granted } = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const { granted } = await (await imagePicker()).requestMediaLibraryPermissionsAsync();
   return granted;
 }
 
 /** Opens the photo library for up to `limit` pictures; null when the member cancels. */
 export async function pickPictures(limit: number): Promise<PickedFile[] | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await (
+    await imagePicker()
+  ).launchImageLibraryAsync({
     mediaTypes: 'images',
     quality: 0.9,
     allowsMultipleSelection: true,
@@ -23,16 +38,20 @@ export async function pickPictures(limit: number): Promise<PickedFile[] | null> 
     orderedSelection: true,
   });
   if (result.canceled) return null;
-  return result.assets.map((asset) => ({
-    uri: asset.uri,
-    ...(asset.fileName ? { fileName: asset.fileName } : {}),
-    ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
-    ...(asset.fileSize ? { fileSize: asset.fileSize } : {}),
-  }));
+  return result.assets.map(pickedFileOf);
 }
 
-/** The bytes behind a picked picture's address: a file on the phone, a blob in the browser. */
-export async function readPictureBytes(uri: string): Promise<ArrayBuffer> {
-  const response = await fetch(uri);
-  return response.arrayBuffer();
+/** Opens the photo library for one picture cropped to `aspect`; null when the member cancels. */
+export async function pickCroppedPicture(aspect: [number, number]): Promise<PickedFile | null> {
+  const result = await (
+    await imagePicker()
+  ).launchImageLibraryAsync({
+    mediaTypes: 'images',
+    quality: 0.9,
+    allowsEditing: true,
+    aspect,
+  });
+  if (result.canceled) return null;
+  const [asset] = result.assets;
+  return asset ? pickedFileOf(asset) : null;
 }
