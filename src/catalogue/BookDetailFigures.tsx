@@ -1,12 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
-import { formatNaira, formatReads } from '../ui/format';
+import { formatCount, formatNaira, formatReads } from '../ui/format';
 import { typography } from '../ui/theme/tokens';
 import type { Book } from '../core/book';
-
-// The phone's own digit grouping, unlike money, which is always en-NG.
-const chapterDigits = new Intl.NumberFormat();
 
 interface Props {
   book: Book;
@@ -23,7 +20,7 @@ export function BookDetailFigures({ book, chapterCount, bought }: Props) {
   const figures = [
     { label: 'READS', value: formatReads(book.reads) },
     { label: 'RATING', value: rating ?? 'New' },
-    { label: 'CHAPTERS', value: chapterCount === null ? '—' : chapterDigits.format(chapterCount) },
+    { label: 'CHAPTERS', value: chapterCount === null ? '—' : formatCount(chapterCount) },
   ];
   return (
     <View>

@@ -1,4 +1,11 @@
 const nairaDigits = new Intl.NumberFormat('en-NG');
+// Counts follow the phone's own digit grouping, unlike money, which is always en-NG.
+const phoneDigits = new Intl.NumberFormat();
+
+/** A count with the phone's digit grouping: "12,345" or "12.345" as the phone writes it. */
+export function formatCount(count: number): string {
+  return phoneDigits.format(count);
+}
 
 /** Integer kobo as an amount held or earned: "₦" and the naira amount, "₦0" included. */
 export function formatNairaAmount(kobo: number): string {

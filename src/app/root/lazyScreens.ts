@@ -10,6 +10,7 @@ const chunks = {
   auth: () => import('./routes/AuthRoute').then((module) => module.AuthRoute),
   detail: () => import('./routes/DetailRoute').then((module) => module.DetailRoute),
   discover: () => import('./routes/DiscoverRoute').then((module) => module.DiscoverRoute),
+  create: () => import('./routes/CreateRoute').then((module) => module.CreateRoute),
   library: () => import('./routes/LibraryRoute').then((module) => module.LibraryRoute),
   community: () => import('./routes/communityChunk').then((module) => module.CommunityRoute),
   post: () => import('./routes/communityChunk').then((module) => module.CommunityPostRoute),
@@ -24,6 +25,7 @@ export const ReaderRoute = routeOf(chunks.reader);
 export const AuthRoute = routeOf(chunks.auth);
 export const DetailRoute = routeOf(chunks.detail);
 export const DiscoverRoute = routeOf(chunks.discover);
+export const CreateRoute = routeOf(chunks.create);
 export const LibraryRoute = routeOf(chunks.library);
 export const CommunityRoute = routeOf(chunks.community);
 export const CommunityPostRoute = routeOf(chunks.post);

@@ -4,6 +4,7 @@ import {
   AuthRoute,
   CommunityPostRoute,
   CommunityRoute,
+  CreateRoute,
   DetailRoute,
   DiscoverRoute,
   LibraryRoute,
@@ -113,7 +114,7 @@ export const overlayScreens: readonly OverlayScreen[] = [
 export const tabScreens: Record<TabKey, ((context: ScreenContext) => ReactNode) | undefined> = {
   home: (context) => <HomeRoute {...context} />,
   discover: (context) => <DiscoverRoute {...context} />,
-  create: undefined,
+  create: (context) => <CreateRoute {...context} />,
   library: (context) => <LibraryRoute {...context} />,
   community: (context) => <CommunityRoute {...context} />,
 };

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon, type IconName } from '../ui/Icon';
+import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { colors } from '../ui/theme/tokens';
+
+export type StudioButtonKind = 'primary' | 'outline' | 'danger' | 'dangerText';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  kind?: StudioButtonKind;
+  icon?: IconName;
+  disabled?: boolean;
+  /** Shares its row with other buttons. */
+  grow?: boolean;
+}
+
+/** The studio's buttons: filled for the main action, outlined beside it, red for removals. */
+export function StudioButton(props: Props) {
+  const { label, onPress, kind = 'primary', icon, disabled = false, grow = false } = props;
+  const { palette } = useAppTheme();
+  const looks = {
+    primary: { fill: colors.primary, border: colors.primary, ink: colors.white },
+    outline: { fill: palette.surface, border: palette.line, ink: palette.text },
+    danger: { fill: colors.danger, border: colors.danger, ink: colors.white },
+    dangerText: { fill: 'transparent', border: 'transparent', ink: colors.danger },
+  }[kind];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        grow && styles.grow,
+        { backgroundColor: looks.fill, borderColor: looks.border },
+        disabled && styles.dimmed,
+      ]}
+    >
+      {icon && <Icon name={icon} size={18} color={looks.ink} />}
+      <Text style={[styles.label, { color: looks.ink }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 13,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  grow: { flex: 1 },
+  dimmed: { opacity: 0.5 },
+  label: { fontSize: 15, fontWeight: '800' },
+});
