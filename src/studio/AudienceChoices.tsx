@@ -1,20 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Chip } from '../ui/Chip';
-import { AUDIENCES } from './bookRules';
+import { AUDIENCES, type Audience } from './bookRules';
 import { FieldLabel } from './Field';
 
 interface Props {
+  label: string;
   selected: string;
   editable: boolean;
-  onSelect: (audience: string) => void;
+  onSelect: (audience: Audience) => void;
 }
 
 /** Who the book is for; a read-only book shows its choice and takes no other. */
-export function AudienceChoices({ selected, editable, onSelect }: Props) {
+export function AudienceChoices({ label, selected, editable, onSelect }: Props) {
   return (
     <View style={styles.field}>
-      <FieldLabel>AUDIENCE</FieldLabel>
+      <FieldLabel>{label}</FieldLabel>
       <View style={styles.choices}>
         {AUDIENCES.map((audience) => (
           <Chip

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AudienceChoices } from './AudienceChoices';
 import { freeChaptersOf, priceKoboOf } from './bookRules';
 import { Field } from './Field';
-import { MetaToggle } from './MetaToggle';
+import { MetaToggle } from './ToggleRow';
 import type { WriterBook } from './writerTypes';
 
 interface Props {
@@ -64,6 +64,7 @@ export function BookMetaFields({ book, editable, onChange }: Props) {
         onChangeText={(language) => onChange({ language })}
       />
       <AudienceChoices
+        label="AUDIENCE"
         selected={book.ageRating}
         editable={editable}
         onSelect={(ageRating) => onChange({ ageRating })}

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Chip } from '../ui/Chip';
 import { showFailure } from '../ui/showFailure';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { typography } from '../ui/theme/tokens';
-import { AUDIENCES } from './bookRules';
+import { AudienceChoices } from './AudienceChoices';
 import { Field, FieldLabel } from './Field';
 import { FileCard } from './FileCard';
 import type { StudioFile } from './manuscriptTypes';
 import { initialNewBookForm, type NewBookForm } from './newBookForm';
 import { pickCover, pickManuscript } from './pickers';
-import { PublishButton } from './PublishButton';
+import { StudioButton } from './StudioButton';
 import { StudioTopBar } from './StudioTopBar';
 import { ToggleRow } from './ToggleRow';
 import { usePublishBook } from './usePublishBook';
@@ -55,19 +54,12 @@ export function NewBookScreen({ onBack, onPublished }: Props) {
           value={form.language}
           onChangeText={(language) => change({ language })}
         />
-        <View style={styles.group}>
-          <FieldLabel>Audience</FieldLabel>
-          <View style={styles.row}>
-            {AUDIENCES.map((audience) => (
-              <Chip
-                key={audience}
-                label={audience}
-                selected={form.ageRating === audience}
-                onPress={() => change({ ageRating: audience })}
-              />
-            ))}
-          </View>
-        </View>
+        <AudienceChoices
+          label="Audience"
+          selected={form.ageRating}
+          editable
+          onSelect={(ageRating) => change({ ageRating })}
+        />
         <View>
           <ToggleRow
             label="Contains mature content"
@@ -146,7 +138,12 @@ export function NewBookScreen({ onBack, onPublished }: Props) {
             )}
           />
         </View>
-        <PublishButton progress={progress} onPress={submit} />
+        <StudioButton
+          label={progress === '' ? 'Upload and detect chapters' : progress}
+          icon="cloud-upload-outline"
+          busy={progress !== ''}
+          onPress={submit}
+        />
       </ScrollView>
     </View>
   );

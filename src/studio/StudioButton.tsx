@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
@@ -12,13 +12,16 @@ interface Props {
   kind?: StudioButtonKind;
   icon?: IconName;
   disabled?: boolean;
+  /** Running: disabled, with a busy indicator in place of the icon. */
+  busy?: boolean;
   /** Shares its row with other buttons. */
   grow?: boolean;
 }
 
 /** The studio's buttons: filled for the main action, outlined beside it, red for removals. */
 export function StudioButton(props: Props) {
-  const { label, onPress, kind = 'primary', icon, disabled = false, grow = false } = props;
+  const { label, onPress, kind = 'primary', icon, busy = false, grow = false } = props;
+  const disabled = busy || (props.disabled ?? false);
   const { palette } = useAppTheme();
   const looks = {
     primary: { fill: colors.primary, border: colors.primary, ink: colors.white },
@@ -29,7 +32,7 @@ export function StudioButton(props: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
       style={[
@@ -39,7 +42,11 @@ export function StudioButton(props: Props) {
         disabled && styles.dimmed,
       ]}
     >
-      {icon && <Icon name={icon} size={18} color={looks.ink} />}
+      {busy ? (
+        <ActivityIndicator color={looks.ink} />
+      ) : (
+        icon && <Icon name={icon} size={18} color={looks.ink} />
+      )}
       <Text style={[styles.label, { color: looks.ink }]}>{label}</Text>
     </Pressable>
   );

@@ -25,6 +25,8 @@ export function freeChaptersOf(text: string): number {
 
 export const AUDIENCES = ['General', 'Teen', '18+'] as const;
 
+export type Audience = (typeof AUDIENCES)[number];
+
 export interface Notice {
   title: string;
   text: string;

@@ -1,7 +1,5 @@
-import { AUDIENCES, freeChaptersOf, priceKoboOf } from './bookRules';
+import { freeChaptersOf, priceKoboOf, type Audience } from './bookRules';
 import type { ManuscriptDraft, StudioFile } from './manuscriptTypes';
-
-export type Audience = (typeof AUDIENCES)[number];
 
 /** The new-book form as typed: the number fields keep the writer's text until it is sent. */
 export interface NewBookForm {

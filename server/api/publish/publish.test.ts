@@ -383,17 +383,17 @@ describe('the caller and the request', () => {
     [
       'a price as text',
       () => ({ ...details, manuscriptPath, price: '1500' }),
-      'The field "price" must be number.',
+      'The field "price" must be a number.',
     ],
     [
       'a price past what kobo can count',
       () => ({ ...details, manuscriptPath, price: 3e7 }),
-      'The field "price" must be number.',
+      'The field "price" must be a number.',
     ],
     [
       'a fraction of a free chapter',
       () => ({ ...details, manuscriptPath, freeChapters: 2.5 }),
-      'The field "freeChapters" must be whole number.',
+      'The field "freeChapters" must be a whole number.',
     ],
     [
       'a choice as text',

@@ -1,3 +1,5 @@
+import { bodyFieldsOf, type FieldKind } from '../studio/bodyFields';
+
 /** What the studio sends to publish a manuscript, the price already in kobo. */
 export interface PublishBody {
   title: string;
@@ -13,9 +15,7 @@ export interface PublishBody {
   coverPath: string | null;
 }
 
-type Kind = 'text' | 'number' | 'whole number' | 'true or false' | 'text or null';
-
-const fields = {
+const fields: Record<string, FieldKind> = {
   title: 'text',
   description: 'text',
   price: 'number',
@@ -27,42 +27,16 @@ const fields = {
   ownershipAttested: 'true or false',
   manuscriptPath: 'text',
   coverPath: 'text or null',
-} satisfies Record<string, Kind>;
+};
 
-// The database keeps prices and counts as 32-bit integers.
-const largestInteger = 2 ** 31 - 1;
-
-function isKind(value: unknown, kind: Kind): boolean {
-  switch (kind) {
-    case 'text':
-      return typeof value === 'string';
-    case 'text or null':
-      return value === null || typeof value === 'string';
-    case 'true or false':
-      return typeof value === 'boolean';
-    case 'number':
-      return typeof value === 'number' && Math.abs(value) * 100 <= largestInteger;
-    case 'whole number':
-      return Number.isInteger(value) && Math.abs(value as number) <= largestInteger;
-  }
-}
-
-/**
- * The publish request's body when it has every field, each of its kind, and nothing else;
- * otherwise the reason, naming the field. The price comes in naira and is kept in kobo; what
- * the values may be is the database's to decide.
- */
+/** The publish request's body, or why it is refused. The price comes in naira and is kept in kobo. */
 export function publishBodyOf(body: unknown): PublishBody | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return 'The request must be a JSON object.';
-  }
-  const record = body as Record<string, unknown>;
-  const unknown = Object.keys(record).find((name) => !Object.hasOwn(fields, name));
-  if (unknown !== undefined) return `The field "${unknown}" is not part of publishing.`;
-  for (const [name, kind] of Object.entries(fields)) {
-    if (!(name in record)) return `The field "${name}" is missing.`;
-    if (!isKind(record[name], kind)) return `The field "${name}" must be ${kind}.`;
-  }
+  const record = bodyFieldsOf(
+    body,
+    fields,
+    (name) => `The field "${name}" is not part of publishing.`,
+  );
+  if (typeof record === 'string') return record;
   const { price, ...rest } = record as Omit<PublishBody, 'priceKobo'> & { price: number };
   return { ...rest, priceKobo: Math.round(price * 100) };
 }

@@ -1,10 +1,9 @@
 import { Hono } from 'hono';
 
-import { webApiMember, type KeySettings } from '../../auth/caller';
+import type { KeySettings } from '../../auth/caller';
 import type { Database } from '../../db/types';
-import { ApiError } from '../../rest/errors';
-import { refusedCaller } from '../refusal';
 import { isRefusal } from '../studio/authorBooks';
+import { studioWriter } from '../studio/writer';
 import { createBook } from './createBook';
 import { checkDraft, readDraftManuscript } from './draftFiles';
 import { manuscriptChapters } from './manuscriptChapters';
@@ -16,14 +15,7 @@ export function publishRoutes(db: Database, keys: KeySettings): Hono {
   const routes = new Hono();
 
   routes.post('/books/publish', async (c) => {
-    const member = await webApiMember(db, c.req.raw.headers, keys).catch((error: unknown) =>
-      refusedCaller(
-        error,
-        error instanceof ApiError && error.code === 'no_authorization'
-          ? 'Sign in as a writer first.'
-          : undefined,
-      ),
-    );
+    const member = await studioWriter(db, c.req.raw.headers, keys);
     if (member instanceof Response) return member;
     const body = publishBodyOf(await c.req.json().catch(() => null));
     if (typeof body === 'string') return c.json({ error: body }, 400);

@@ -1,12 +1,11 @@
 import { Hono, type Context } from 'hono';
 
-import { webApiMember, type KeySettings } from '../../auth/caller';
+import type { KeySettings } from '../../auth/caller';
 import type { Database } from '../../db/types';
 import { uuidPattern } from '../../db/uuid';
-import { ApiError } from '../../rest/errors';
-import { refusedCaller } from '../refusal';
 import { deleteAuthorBook, isRefusal, saveAuthorBook } from './authorBooks';
 import { saveBodyOf } from './saveBody';
+import { studioWriter } from './writer';
 
 const notAvailable = 'This book is not available.';
 
@@ -14,15 +13,7 @@ const notAvailable = 'This book is not available.';
 export function studioRoutes(db: Database, keys: KeySettings): Hono {
   const routes = new Hono();
 
-  const writer = (c: Context) =>
-    webApiMember(db, c.req.raw.headers, keys).catch((error: unknown) =>
-      refusedCaller(
-        error,
-        error instanceof ApiError && error.code === 'no_authorization'
-          ? 'Sign in as a writer first.'
-          : undefined,
-      ),
-    );
+  const writer = (c: Context) => studioWriter(db, c.req.raw.headers, keys);
 
   routes.post('/mobile/books/:bookId/save', async (c) => {
     const member = await writer(c);
