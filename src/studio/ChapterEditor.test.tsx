@@ -174,6 +174,25 @@ describe('leaving the editor', () => {
     expect(body().props.value).toBe('Changed.');
   });
 
+  test('an editor taken away some other way (another tab) still stores its edit', async () => {
+    await openEditor();
+    type('Changed.');
+    await screen.unmountAsync();
+    await settle();
+    expect(storedTexts()).toEqual(['Changed.']);
+  });
+
+  test('a deleted chapter takes no edit afterwards', async () => {
+    await openEditor();
+    type('Changed.');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete chapter' }));
+    await pressInAlert('Delete');
+    await screen.unmountAsync();
+    await settle();
+    await wait(5000);
+    expect(saveChapter).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['the editor', false],
     ['the preview', true],

@@ -88,6 +88,33 @@ describe('autosave timing', () => {
     expect(save.mock.calls).toEqual([[withText('On another clock!')]]);
   });
 
+  it.each([
+    ['an edit waiting for its autosave', ['Unsaved.'], [['Unsaved.']]],
+    ['nothing edited', [], []],
+    ['an edit taken back to the opened text', ['Unsaved.', opened.content], []],
+  ])('leaving sends %s at once, and nothing later', async (_case, edits, sent) => {
+    const save = jest.fn(async () => undefined);
+    const autosave = createAutosave({ opened, save });
+    for (const text of edits) autosave.edit(withText(text));
+    autosave.leave();
+    await later(0);
+    expect(save.mock.calls).toEqual(sent.map(([text]) => [withText(text!)]));
+    await later(AUTOSAVE_DELAY_MS * 2);
+    expect(save).toHaveBeenCalledTimes(sent.length);
+  });
+
+  it('leaving during a write sends the newer draft after it', async () => {
+    const { save, writes } = slowService();
+    const autosave = createAutosave({ opened, save });
+    autosave.edit(withText('First.'));
+    await later(AUTOSAVE_DELAY_MS);
+    autosave.edit(withText('Second.'));
+    autosave.leave();
+    writes[0]!.answer();
+    await later(0);
+    expect(writes.map((write) => write.draft.content)).toEqual(['First.', 'Second.']);
+  });
+
   it('stop cancels the pending autosave', async () => {
     const save = jest.fn(async () => undefined);
     const autosave = createAutosave({ opened, save });

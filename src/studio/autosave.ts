@@ -37,6 +37,8 @@ export interface Autosave {
   subscribe(listener: () => void): () => void;
   /** Cancels a pending autosave; a write already sent finishes. */
   stop(): void;
+  /** The editor goes away: an edit not yet stored is sent at once, its outcome unwatched. */
+  leave(): void;
 }
 
 const same = (a: ChapterDraft, b: ChapterDraft) => a.title === b.title && a.content === b.content;
@@ -114,6 +116,11 @@ export function createAutosave({ opened, save, clock = systemClock }: AutosaveOp
     },
     stop() {
       cancelTimer();
+      notify();
+    },
+    leave() {
+      cancelTimer();
+      if (!same(draft, sending ?? stored)) request().catch(() => undefined);
       notify();
     },
   };

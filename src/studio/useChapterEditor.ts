@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { showFailure } from '../ui/showFailure';
@@ -30,7 +30,10 @@ export function useChapterEditor(bookId: string, chapter: WriterChapter, onBack:
 
   const content = text.content;
   useEffect(() => autosave.edit({ title, content }), [autosave, title, content]);
-  useEffect(() => () => autosave.stop(), [autosave]);
+  // Whichever way the editor goes (a tab, say), an edit not yet stored is sent; a deleted
+  // chapter has nothing left to store into.
+  const deleted = useRef(false);
+  useEffect(() => () => (deleted.current ? autosave.stop() : autosave.leave()), [autosave]);
 
   /** True once the draft is stored; on a failure the writer is told and the editor stays. */
   const storeDraft = useCallback(async () => {
@@ -93,7 +96,10 @@ export function useChapterEditor(bookId: string, chapter: WriterChapter, onBack:
         onPress: () =>
           void run(() =>
             writes.remove().then(
-              () => onBack(),
+              () => {
+                deleted.current = true;
+                onBack();
+              },
               (error: unknown) => showFailure('Could not delete', error),
             ),
           ),
