@@ -1,7 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { addPost, newMember } from '../testing/community';
-import { demo, startTestServer, type TestServer } from '../testing/testServer';
+import { demo, type TestServer } from '../testing/testServer';
+import { startWithTwoMembers } from '../testing/twoMembers';
 
 let server: TestServer;
 // Ada owns everything below; Bea tries to reach it; Cal is the member Ada blocked.
@@ -53,9 +54,7 @@ async function digest(): Promise<string> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer();
-  ada = await newMember(server.db, 'Ada');
-  bea = await newMember(server.db, 'Bea');
+  ({ server, ada, bea, asAda, asBea } = await startWithTwoMembers());
   cal = await newMember(server.db, 'Cal');
   adaPost = await addPost(server.db, ada, { body: 'Ada writes.' });
   beaPost = await addPost(server.db, bea, { body: 'Bea writes.' });
@@ -83,8 +82,6 @@ beforeAll(async () => {
     'insert into reading_list_follows (user_id, list_id) values ($1, $2), ($1, $3)',
     [cal, privateList, publicList],
   );
-  asAda = await server.as(ada);
-  asBea = await server.as(bea);
 });
 afterAll(() => server.close());
 

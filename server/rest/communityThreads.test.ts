@@ -1,8 +1,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { putObject } from '../storage/objects';
-import { addPost, newMember } from '../testing/community';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { addPost } from '../testing/community';
+import type { TestServer } from '../testing/testServer';
+import { startWithTwoMembers } from '../testing/twoMembers';
 
 let server: TestServer;
 let ada: string;
@@ -11,11 +12,7 @@ let asAda: SupabaseClient;
 let asBea: SupabaseClient;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  ada = await newMember(server.db, 'Ada');
-  bea = await newMember(server.db, 'Bea');
-  asAda = await server.as(ada);
-  asBea = await server.as(bea);
+  ({ server, ada, bea, asAda, asBea } = await startWithTwoMembers());
 });
 afterAll(() => server.close());
 

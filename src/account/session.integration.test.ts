@@ -1,12 +1,7 @@
 /** @jest-environment node */
-import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
+import { demo, startTestServer } from '../../server/testing/testServer';
 import { onAuthChange, signInWithGoogle, signOut } from '../backend/session';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../backend/testing/nodeIntegration';
+import { integrationBackend } from '../backend/testing/integrationBackend';
 import { getNetworkState } from '../platform/networkState';
 import { loadAccount } from './loadAccount';
 
@@ -63,27 +58,19 @@ async function mockConsent(url: string, returnUrl: string) {
   return { type: 'success', url: location };
 }
 
-let server: TestServer;
-let running = false;
-beforeEach(useNodeFetch);
-beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  running = true;
-  pointAppAt(server);
-});
-afterAll(async () => {
-  forgetBackend();
-  if (running) await server.close();
-});
-beforeEach(async () => {
+const backend = integrationBackend(startTestServer);
+const { sql } = backend;
+beforeEach(() => {
   jest.mocked(getNetworkState).mockResolvedValue({ connected: true, wifi: true });
-  if (running) await signOut();
   choice = asAmaka;
 });
 
 async function tokenAccepted(accessToken: string): Promise<boolean> {
-  const reply = await fetch(`${server.url}/auth/v1/user`, {
-    headers: { apikey: server.settings.publishableKey, authorization: `Bearer ${accessToken}` },
+  const reply = await fetch(`${backend.server.url}/auth/v1/user`, {
+    headers: {
+      apikey: backend.server.settings.publishableKey,
+      authorization: `Bearer ${accessToken}`,
+    },
   });
   return reply.status === 200;
 }
@@ -99,7 +86,7 @@ test('a demo member signs in on the consent page, gets their profile, and signs 
     expect(changes).toHaveBeenCalledTimes(1);
 
     const account = await loadAccount();
-    const { rows } = await server.db.query(
+    const { rows } = await sql(
       `select username, role, bio, avatar_url, to_json(premium_until) #>> '{}' as premium_until
          from profiles where id = $1`,
       [demo.authors.amaka],
@@ -134,7 +121,7 @@ test('sign-up makes the profile with the sign-in name and picture; without the r
   choice = { button: 'Continue', typed: { email } };
   await expect(signInWithGoogle()).resolves.toBe(true);
   const picture = 'https://lh3.example.test/new-reader.png';
-  await server.db.query(
+  await sql(
     `update auth.users set raw_user_meta_data = raw_user_meta_data || jsonb_build_object('picture', $2::text)
       where email = $1`,
     [email, picture],
@@ -148,7 +135,7 @@ test('sign-up makes the profile with the sign-in name and picture; without the r
     role: 'member',
   });
 
-  await server.db.query('delete from profiles where id = $1', [first!.user.id]);
+  await sql('delete from profiles where id = $1', [first!.user.id]);
   const second = await loadAccount();
   expect(second?.user.email).toBe(email);
   expect(second?.profile).toBeNull();
@@ -183,8 +170,7 @@ test('a stored session while the service cannot be reached gives its member, wit
   await expect(signInWithGoogle()).resolves.toBe(true);
   const online = await loadAccount();
   expect(online?.profile).not.toBeNull();
-  await server.close();
-  running = false;
+  await backend.stop();
   // The backend client logs the refused connection itself.
   const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {

@@ -1,31 +1,16 @@
 /** @jest-environment node */
-import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../backend/testing/nodeIntegration';
+import { demo, startTestServer } from '../../server/testing/testServer';
+import { integrationBackend } from '../backend/testing/integrationBackend';
+import { forgetBackend } from '../backend/testing/nodeIntegration';
 import type { Book } from '../core/book';
 import { getBookChapterCount, getPublishedBooks } from './catalogue';
 
-let server: TestServer;
-let running = false;
-// Before each test: loading the app's modules afresh installs the stand-in again.
-beforeEach(useNodeFetch);
-beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  running = true;
-  pointAppAt(server, `${server.url}/`);
-});
-afterAll(async () => {
-  forgetBackend();
-  if (running) await server.close();
-});
+const backend = integrationBackend(startTestServer, { webOrigin: (url) => `${url}/` });
+const { sql } = backend;
 
 /** What each published book should become, read straight from the tables. */
 async function expectedCatalogue(): Promise<{ book: Partial<Book>; genres: string[] }[]> {
-  const { rows } = await server.db.query<{
+  const { rows } = await sql<{
     id: string;
     author_id: string | null;
     title: string;
@@ -59,7 +44,7 @@ async function expectedCatalogue(): Promise<{ book: Partial<Book>; genres: strin
       title: row.title,
       author: row.author,
       coverUrl: row.cover_path
-        ? `${server.url}/storage/v1/object/public/covers/${row.cover_path}`
+        ? `${backend.server.url}/storage/v1/object/public/covers/${row.cover_path}`
         : null,
       freeChapters: row.free_chapters,
       rating: row.rating,
@@ -74,23 +59,19 @@ async function expectedCatalogue(): Promise<{ book: Partial<Book>; genres: strin
 describe('getPublishedBooks', () => {
   test('fails when not connected', async () => {
     forgetBackend();
-    try {
-      await jest.isolateModulesAsync(async () => {
-        const catalogue = await import('./catalogue');
-        await expect(catalogue.getPublishedBooks()).rejects.toThrow(
-          new Error('Quillora is not connected to its book catalogue.'),
-        );
-      });
-    } finally {
-      pointAppAt(server, `${server.url}/`);
-    }
+    await jest.isolateModulesAsync(async () => {
+      const catalogue = await import('./catalogue');
+      await expect(catalogue.getPublishedBooks()).rejects.toThrow(
+        new Error('Quillora is not connected to its book catalogue.'),
+      );
+    });
   });
 
   test('gives the 40 catalogue books in order, their embeds normalised', async () => {
     // One book loses its author and its ratings, so the empty embeds cross the wire too.
-    await server.db.query('update books set author_id = null where id = $1', [demo.book(1)]);
-    await server.db.query('delete from ratings where book_id = $1', [demo.book(1)]);
-    const published = await server.db.query(`select 1 from books where status = 'published'`);
+    await sql('update books set author_id = null where id = $1', [demo.book(1)]);
+    await sql('delete from ratings where book_id = $1', [demo.book(1)]);
+    const published = await sql(`select 1 from books where status = 'published'`);
     expect(published.rows.length).toBeGreaterThan(40);
 
     const { books, live } = await getPublishedBooks();
@@ -119,8 +100,8 @@ describe('getPublishedBooks', () => {
   });
 
   test('a backend error is passed on unchanged', async () => {
-    await server.db.query('alter table books rename column featured to featured_renamed');
-    await server.reloadSchema();
+    await sql('alter table books rename column featured to featured_renamed');
+    await backend.server.reloadSchema();
     try {
       const failure = await getPublishedBooks().catch((error: unknown) => error);
       expect(failure).toMatchObject({
@@ -128,15 +109,15 @@ describe('getPublishedBooks', () => {
         message: expect.stringContaining('featured'),
       });
     } finally {
-      await server.db.query('alter table books rename column featured_renamed to featured');
-      await server.reloadSchema();
+      await sql('alter table books rename column featured_renamed to featured');
+      await backend.server.reloadSchema();
     }
   });
 });
 
 describe('getBookChapterCount', () => {
   test("gives a published book's number of chapters", async () => {
-    const { rows } = await server.db.query<{ n: number }>(
+    const { rows } = await sql<{ n: number }>(
       'select count(*)::int as n from chapters where book_id = $1',
       [demo.book(3)],
     );
@@ -151,8 +132,7 @@ describe('getBookChapterCount', () => {
   });
 
   test('fails with its own message when the service is down', async () => {
-    await server.close();
-    running = false;
+    await backend.stop();
     await expect(getBookChapterCount(demo.book(3))).rejects.toThrow(
       new Error('The chapter count is unavailable.'),
     );

@@ -1,41 +1,27 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { closeRealtime } from '../../server/testing/realtimeProbe';
-import { startTestServer, type TestServer } from '../../server/testing/testServer';
+import { startTestServer } from '../../server/testing/testServer';
 import { getBackendClient } from '../backend/client';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../backend/testing/nodeIntegration';
+import { integrationBackend } from '../backend/testing/integrationBackend';
 import { TestProviders } from '../ui/testing/TestProviders';
 import { useCategories } from './useCategories';
 
 // Rendered in the app's own test environment: the holder is a React hook.
-let server: TestServer;
-
-beforeEach(useNodeFetch);
-beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  pointAppAt(server);
-});
+// Declared before the backend's own hooks, so it runs while the client and the backend are there.
 afterAll(async () => {
   const client = await getBackendClient();
   // The client's own disconnect leaves timers that would hold the test process open.
   if (client) await closeRealtime(client);
-  forgetBackend();
-  await server.close();
 });
+const { sql } = integrationBackend(startTestServer);
 
 const topic = 'realtime:mobile-categories-discover';
 const channelState = async () =>
   (await getBackendClient())?.getChannels().find((channel) => channel.topic === topic)?.state;
 
 async function namesInTable(): Promise<string[]> {
-  const { rows } = await server.db.query<{ name: string }>(
-    'select name from public.categories order by name',
-  );
+  const { rows } = await sql<{ name: string }>('select name from public.categories order by name');
   return rows.map((row) => row.name);
 }
 
@@ -53,18 +39,14 @@ test('every change of the table reaches an open holder within a second; closing 
   expect(names().length).toBeGreaterThan(0);
   await waitFor(async () => expect(await channelState()).toBe('joined'));
 
-  await server.db.query(
-    "insert into public.categories (name, slug) values ('Afro Noir', 'afro-noir')",
-  );
+  await sql("insert into public.categories (name, slug) values ('Afro Noir', 'afro-noir')");
   await waitFor(() => expect(names()).toContain('Afro Noir'), withinASecond);
   expect(names()).toEqual(await namesInTable());
 
-  await server.db.query(
-    "update public.categories set name = 'Afro Noir Classics' where slug = 'afro-noir'",
-  );
+  await sql("update public.categories set name = 'Afro Noir Classics' where slug = 'afro-noir'");
   await waitFor(() => expect(names()).toContain('Afro Noir Classics'), withinASecond);
 
-  await server.db.query("delete from public.categories where slug = 'afro-noir'");
+  await sql("delete from public.categories where slug = 'afro-noir'");
   await waitFor(() => expect(names()).not.toContain('Afro Noir Classics'), withinASecond);
   expect(names()).toEqual(await namesInTable());
 

@@ -1,14 +1,7 @@
 /** @jest-environment node */
 import { addPost, newMember } from '../../server/testing/community';
-import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../backend/testing/nodeIntegration';
-import { signInAs as signInWithConsent } from '../backend/testing/signInAs';
-import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
+import { demo, startTestServer } from '../../server/testing/testServer';
+import { integrationBackend } from '../backend/testing/integrationBackend';
 import { FOREIGN_LINK } from './bookLinks';
 import {
   addPostComment,
@@ -29,47 +22,25 @@ import {
 import { MISSING_BOOK } from './normalizeBookLink';
 import { blockUser, getBlockedUserIds, reportEntity } from './reports';
 
-let mockOffline = false;
-jest.mock('../backend/client', () => {
-  const actual: typeof import('../backend/client') = jest.requireActual('../backend/client');
-  return {
-    ...actual,
-    isConnected: () => !mockOffline && actual.isConnected(),
-    getBackendClient: async () => (mockOffline ? null : actual.getBackendClient()),
-  };
-});
+jest.mock('../backend/client', () =>
+  jest.requireActual('../backend/testing/offlineClient').offlineClient(),
+);
 
 const webOrigin = 'https://quillora.app';
-let server: TestServer;
-let running = false;
+const backend = integrationBackend(startTestServer, { webOrigin });
+const { sql, signInAs } = backend;
 let ada: string;
 let bea: string;
 let book: { id: string; slug: string; title: string };
 
-const sql = <Row>(text: string, params: unknown[] = []) =>
-  server.db.query<Row>(text, params as string[]);
-const signInAs = (userId: string) => signInWithConsent(server, userId);
-
 beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  running = true;
-  pointAppAt(server, webOrigin);
-  ada = await newMember(server.db, 'Ada');
-  bea = await newMember(server.db, 'Bea');
+  ada = await newMember(backend.server.db, 'Ada');
+  bea = await newMember(backend.server.db, 'Bea');
   const { rows } = await sql<{ id: string; slug: string; title: string }>(
     'select id, slug, title from books where id = $1',
     [demo.book(1)],
   );
   book = rows[0]!;
-});
-afterAll(async () => {
-  forgetBackend();
-  if (running) await server.close();
-});
-beforeEach(() => {
-  useNodeFetch();
-  resetKeyValueStore();
-  mockOffline = false;
 });
 
 // The smallest PNG: one transparent pixel.
@@ -108,7 +79,7 @@ describe('the feed', () => {
     // Oldest first; the oldest gets the most likes and comments.
     posts = [];
     for (const minutesAgo of [30, 20, 10]) {
-      posts.push(await addPost(server.db, minutesAgo === 20 ? bea : ada, { minutesAgo }));
+      posts.push(await addPost(backend.server.db, minutesAgo === 20 ? bea : ada, { minutesAgo }));
     }
     for (const userId of [ada, bea]) {
       await sql('insert into post_likes (post_id, user_id) values ($1, $2)', [posts[0], userId]);
@@ -161,7 +132,7 @@ describe('the feed', () => {
   });
 
   test('is empty when not connected', async () => {
-    mockOffline = true;
+    backend.setOffline(true);
     await expect(getCommunityPostPage(null, 'latest', 4)).resolves.toEqual({
       posts: [],
       hasMore: false,
@@ -174,7 +145,7 @@ describe('the feed', () => {
 
 describe('one post', () => {
   test('comes with every comment oldest first, replies naming their parent', async () => {
-    const postId = await addPost(server.db, ada, { body: 'Read with me.' });
+    const postId = await addPost(backend.server.db, ada, { body: 'Read with me.' });
     await signInAs(bea);
     await addPostComment(postId, bea, '  First!  ');
     const first = (await getCommunityPost(postId, bea)).comments[0]!;
@@ -203,7 +174,7 @@ describe('one post', () => {
       true,
     ],
   ])('fails for %s', async (_name, postId, message, offline) => {
-    mockOffline = offline;
+    backend.setOffline(offline);
     await expect(getCommunityPost(postId, null)).rejects.toThrow(message);
   });
 });
@@ -224,7 +195,7 @@ describe('book links', () => {
   });
 
   test('not connected, it fails before looking at the text', async () => {
-    mockOffline = true;
+    backend.setOffline(true);
     await expect(normalizeCommunityBookLink('plain')).rejects.toThrow(COMMUNITY_OFFLINE);
   });
 });
@@ -232,7 +203,7 @@ describe('book links', () => {
 describe('createCommunityPost', () => {
   let author: string;
   beforeEach(async () => {
-    author = await newMember(server.db, 'Writer');
+    author = await newMember(backend.server.db, 'Writer');
     await signInAs(author);
   });
 
@@ -310,7 +281,7 @@ describe('createCommunityPost', () => {
   });
 
   test('not connected, it fails', async () => {
-    mockOffline = true;
+    backend.setOffline(true);
     await expect(createCommunityPost(author, 'Hi')).rejects.toThrow(COMMUNITY_OFFLINE);
   });
 });
@@ -318,7 +289,7 @@ describe('createCommunityPost', () => {
 describe('a member’s own posts', () => {
   let postId: string;
   beforeEach(async () => {
-    postId = await addPost(server.db, ada, { body: 'Before.' });
+    postId = await addPost(backend.server.db, ada, { body: 'Before.' });
   });
   const bodyOf = async () =>
     (await sql<{ body: string }>('select body from posts where id = $1', [postId])).rows[0]?.body;
@@ -353,7 +324,7 @@ describe('a member’s own posts', () => {
 describe('likes, comments and reports', () => {
   let postId: string;
   beforeAll(async () => {
-    postId = await addPost(server.db, ada);
+    postId = await addPost(backend.server.db, ada);
   });
 
   test('a like is stored and taken back', async () => {
@@ -395,7 +366,7 @@ describe('likes, comments and reports', () => {
   });
 
   test('not connected, a like does nothing and the rest fail', async () => {
-    mockOffline = true;
+    backend.setOffline(true);
     await expect(setPostLiked(postId, bea, false)).resolves.toBeUndefined();
     await expect(addPostComment(postId, bea, 'Hi')).rejects.toThrow(COMMUNITY_OFFLINE);
     await expect(reportCommunityPost(postId, bea)).rejects.toThrow(COMMUNITY_OFFLINE);
@@ -405,7 +376,7 @@ describe('likes, comments and reports', () => {
 
 describe('getProfileIdByUsername', () => {
   const named = async (username: string) => {
-    const id = await newMember(server.db, 'Tagged');
+    const id = await newMember(backend.server.db, 'Tagged');
     await sql('update profiles set username = $2 where id = $1', [id, username]);
     return id;
   };
@@ -431,7 +402,7 @@ describe('getProfileIdByUsername', () => {
   });
 
   test('is null when not connected', async () => {
-    mockOffline = true;
+    backend.setOffline(true);
     await expect(getProfileIdByUsername('tag_one')).resolves.toBeNull();
   });
 });

@@ -1,26 +1,14 @@
 /** @jest-environment node */
-import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../backend/testing/nodeIntegration';
-import { signInAs as signInWithConsent } from '../backend/testing/signInAs';
+import { demo, startTestServer } from '../../server/testing/testServer';
+import { integrationBackend } from '../backend/testing/integrationBackend';
 import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
 import { getItem, setItem } from '../platform/keyValueStore';
 import { addBookToWishlist, getUserLibrary, type LibraryEntry } from './libraryData';
 
 // The absence of a backend client is stood in for; everything else is the real thing.
-let mockOffline = false;
-jest.mock('../backend/client', () => {
-  const actual: typeof import('../backend/client') = jest.requireActual('../backend/client');
-  return {
-    ...actual,
-    isConnected: () => !mockOffline && actual.isConnected(),
-    getBackendClient: async () => (mockOffline ? null : actual.getBackendClient()),
-  };
-});
+jest.mock('../backend/client', () =>
+  jest.requireActual('../backend/testing/offlineClient').offlineClient(),
+);
 
 const ada = '00000000-0000-4000-8000-000000000250';
 const reader = demo.readers.second;
@@ -31,27 +19,8 @@ const bought = demo.book(12);
 const savedAndWished = demo.book(19);
 const finished = demo.book(21);
 
-let server: TestServer;
-let running = false;
-
-beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  running = true;
-  pointAppAt(server);
-});
-afterAll(async () => {
-  forgetBackend();
-  if (running) await server.close();
-});
-beforeEach(() => {
-  useNodeFetch();
-  // The session lives in the same store, so this also signs the app out.
-  resetKeyValueStore();
-  mockOffline = false;
-});
-
-const signInAs = (userId: string) => signInWithConsent(server, userId);
-const sql = (text: string, params: string[] = []) => server.db.query(text, params);
+const backend = integrationBackend(startTestServer);
+const { signInAs, sql } = backend;
 
 /** Runs the test with the database changed, and puts it back whatever happens. */
 async function whileChanged(change: string, undo: string, run: () => Promise<void>) {
@@ -69,7 +38,7 @@ const entryOf = (entries: LibraryEntry[], bookId: string) =>
 const cachedText = (userId: string) => getItem(`quillora:library:${userId}:v1`);
 
 async function timesOf(table: 'library' | 'wishlists', column: 'added_at' | 'created_at') {
-  const { rows } = await server.db.query<{ book_id: string; at: string }>(
+  const { rows } = await sql<{ book_id: string; at: string }>(
     `select book_id, to_json(${column}) #>> '{}' as at from ${table} where user_id = $1`,
     [ada],
   );
@@ -103,7 +72,7 @@ describe('getUserLibrary', () => {
   });
 
   test('carries the progress as stored, and none for an unread book', async () => {
-    const { rows } = await server.db.query<{
+    const { rows } = await sql<{
       book_id: string;
       chapter_id: string;
       percent: string;
@@ -126,7 +95,7 @@ describe('getUserLibrary', () => {
   });
 
   test('carries the whole book record, as the catalogue reads it', async () => {
-    const { rows } = await server.db.query<{
+    const { rows } = await sql<{
       title: string;
       full_name: string;
       author_id: string;
@@ -157,7 +126,7 @@ describe('getUserLibrary', () => {
   });
 
   test('a mature book that is not finished says so from the library too', async () => {
-    const { rows } = await server.db.query<{ mature_content: boolean; completed: boolean }>(
+    const { rows } = await sql<{ mature_content: boolean; completed: boolean }>(
       'select mature_content, completed from books where id = $1',
       [bought],
     );
@@ -176,7 +145,7 @@ describe('getUserLibrary', () => {
 
   test('purchases and progress of books neither saved nor wished give no entry', async () => {
     const stray = demo.book(4);
-    const { rows } = await server.db.query<{ id: string }>(
+    const { rows } = await sql<{ id: string }>(
       'select id from chapters where book_id = $1 and position = 1',
       [stray],
     );
@@ -202,7 +171,7 @@ describe('getUserLibrary', () => {
   test('two wishlist rows for one book give one entry', async () => {
     // The table's key forbids the second row; this file's own database does without it a while.
     await sql('alter table wishlists drop constraint wishlists_pkey');
-    await server.reloadSchema();
+    await backend.server.reloadSchema();
     try {
       await sql(
         `insert into wishlists (user_id, book_id, created_at)
@@ -221,7 +190,7 @@ describe('getUserLibrary', () => {
       await sql(
         'alter table wishlists add constraint wishlists_pkey primary key (user_id, book_id)',
       );
-      await server.reloadSchema();
+      await backend.server.reloadSchema();
     }
   });
 
@@ -302,7 +271,7 @@ describe('getUserLibrary', () => {
   test('without a backend client gives that member’s copy, or nothing', async () => {
     await signInAs(ada);
     const loaded = await getUserLibrary(ada);
-    mockOffline = true;
+    backend.setOffline(true);
     await expect(getUserLibrary(ada)).resolves.toEqual(loaded);
     await expect(getUserLibrary(reader)).resolves.toEqual([]);
     resetKeyValueStore();
@@ -333,7 +302,7 @@ describe('addBookToWishlist', () => {
     const message = new Error('Sign in to use your wishlist.');
     await expect(addBookToWishlist(book)).rejects.toThrow(message);
     await signInAs(reader);
-    mockOffline = true;
+    backend.setOffline(true);
     await expect(addBookToWishlist(book)).rejects.toThrow(message);
     expect(await wishRows(reader, book)).toBe(0);
   });
@@ -350,7 +319,7 @@ describe('addBookToWishlist', () => {
 describe('row-level security of the wishlist', () => {
   const adaWishes = async () =>
     (
-      await server.db.query<{ book_id: string }>(
+      await sql<{ book_id: string }>(
         'select book_id from wishlists where user_id = $1 order by book_id',
         [ada],
       )
@@ -359,7 +328,7 @@ describe('row-level security of the wishlist', () => {
   test('another member can neither read, change, remove nor add to a member’s wishlist', async () => {
     const before = await adaWishes();
     expect(before.length).toBeGreaterThan(0);
-    const intruder = await server.as(reader);
+    const intruder = await backend.server.as(reader);
 
     const seen = await intruder.from('wishlists').select('book_id').eq('user_id', ada);
     expect(seen).toMatchObject({ error: null, data: [] });
@@ -382,7 +351,10 @@ describe('row-level security of the wishlist', () => {
   });
 
   test('visitors get nothing', async () => {
-    const { status, error } = await server.anon.from('wishlists').select('book_id').limit(1);
+    const { status, error } = await backend.server.anon
+      .from('wishlists')
+      .select('book_id')
+      .limit(1);
     expect([status, error?.code]).toEqual([401, '42501']);
   });
 });

@@ -1,51 +1,25 @@
 /** @jest-environment node */
 import { newMember } from '../../server/testing/community';
-import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../backend/testing/nodeIntegration';
-import { signInAs as signInWithConsent } from '../backend/testing/signInAs';
+import { demo, startTestServer } from '../../server/testing/testServer';
 import { getBackendClient } from '../backend/client';
+import { integrationBackend } from '../backend/testing/integrationBackend';
 import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
 import { createReadingList, followReadingList, getReadingLists } from './readingLists';
 
-let mockOffline = false;
-jest.mock('../backend/client', () => {
-  const actual: typeof import('../backend/client') = jest.requireActual('../backend/client');
-  return {
-    ...actual,
-    isConnected: () => !mockOffline && actual.isConnected(),
-    getBackendClient: async () => (mockOffline ? null : actual.getBackendClient()),
-  };
-});
+jest.mock('../backend/client', () =>
+  jest.requireActual('../backend/testing/offlineClient').offlineClient(),
+);
 
-let server: TestServer;
-let running = false;
+const backend = integrationBackend(startTestServer);
+const { sql, signInAs } = backend;
 let ada: string;
 let bea: string;
 
-const sql = <Row>(text: string, params: string[] = []) => server.db.query<Row>(text, params);
-const signInAs = (userId: string) => signInWithConsent(server, userId);
 const books = [3, 1, 2].map(demo.book);
 
 beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  running = true;
-  pointAppAt(server);
-  ada = await newMember(server.db, 'Ada');
-  bea = await newMember(server.db, 'Bea');
-});
-afterAll(async () => {
-  forgetBackend();
-  if (running) await server.close();
-});
-beforeEach(() => {
-  useNodeFetch();
-  resetKeyValueStore();
-  mockOffline = false;
+  ada = await newMember(backend.server.db, 'Ada');
+  bea = await newMember(backend.server.db, 'Bea');
 });
 
 const listsOf = async (ownerId: string) =>
@@ -113,7 +87,7 @@ describe('reading lists', () => {
   });
 
   test('when its books cannot go in, no list stays and the failure is passed on', async () => {
-    const owner = await newMember(server.db, 'Owner');
+    const owner = await newMember(backend.server.db, 'Owner');
     await signInAs(owner);
     await expect(
       createReadingList(owner, 'Broken', '', true, [
@@ -132,7 +106,7 @@ describe('reading lists', () => {
   });
 
   test('not connected: no lists, saving does nothing, creating fails', async () => {
-    mockOffline = true;
+    backend.setOffline(true);
     await expect(getReadingLists(ada)).resolves.toEqual([]);
     await expect(followReadingList(ada, 'x', true)).resolves.toBeUndefined();
     await expect(createReadingList(ada, 'Offline', '', true, [])).rejects.toThrow(

@@ -1,57 +1,32 @@
 /** @jest-environment node */
-import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../backend/testing/nodeIntegration';
-import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
+import { demo, startTestServer } from '../../server/testing/testServer';
+import { integrationBackend } from '../backend/testing/integrationBackend';
 import { getAnnotations, removeAnnotation, saveAnnotation } from './annotations';
-import { signInAs as signInWithConsent } from '../backend/testing/signInAs';
 
 // The one thing stood in for: the absence of a backend client.
-let mockOffline = false;
-jest.mock('../backend/client', () => {
-  const actual: typeof import('../backend/client') = jest.requireActual('../backend/client');
-  return {
-    ...actual,
-    isConnected: () => !mockOffline && actual.isConnected(),
-    getBackendClient: async () => (mockOffline ? null : actual.getBackendClient()),
-  };
-});
+jest.mock('../backend/client', () =>
+  jest.requireActual('../backend/testing/offlineClient').offlineClient(),
+);
 
 const book = demo.book(6);
 const memberA = demo.readers.first;
 const memberB = demo.readers.second;
 
-let server: TestServer;
+const backend = integrationBackend(startTestServer);
 let chapterIds: string[];
 
 beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  const { rows } = await server.db.query<{ id: string }>(
+  const { rows } = await backend.sql<{ id: string }>(
     'select id from chapters where book_id = $1 order by position limit 2',
     [book],
   );
   chapterIds = rows.map((row) => row.id);
-  pointAppAt(server);
-});
-afterAll(async () => {
-  forgetBackend();
-  await server.close();
-});
-beforeEach(() => {
-  useNodeFetch();
-  // The session lives in the same store, so this also signs the app out.
-  resetKeyValueStore();
-  mockOffline = false;
 });
 
 /** Signs the app's own client in as the member with this id. */
 async function actAs(userId: string): Promise<void> {
-  mockOffline = false;
-  await signInWithConsent(server, userId);
+  backend.setOffline(false);
+  await backend.signInAs(userId);
 }
 
 test("save, list newest first, and remove a member's own highlights", async () => {
@@ -73,7 +48,7 @@ test("save, list newest first, and remove a member's own highlights", async () =
   await expect(getAnnotations(book)).resolves.toEqual([listed[1]]);
 
   // Once the backend is out of reach, the last listing is what remains.
-  mockOffline = true;
+  backend.setOffline(true);
   await expect(getAnnotations(book)).resolves.toEqual([listed[1]]);
 });
 
@@ -91,7 +66,7 @@ test("member B neither sees nor deletes member A's highlights", async () => {
 });
 
 test('a chapter of another book is refused with the backend error', async () => {
-  const { rows } = await server.db.query<{ id: string }>(
+  const { rows } = await backend.sql<{ id: string }>(
     'select id from chapters where book_id <> $1 limit 1',
     [book],
   );

@@ -1,14 +1,7 @@
 /** @jest-environment node */
-import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../backend/testing/nodeIntegration';
-import { signInAs } from '../backend/testing/signInAs';
+import { demo, startTestServer } from '../../server/testing/testServer';
+import { integrationBackend } from '../backend/testing/integrationBackend';
 import { setItem } from '../platform/keyValueStore';
-import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
 import { getBookHolding } from './bookHolding';
 import { getBookProgress } from './bookProgress';
 
@@ -19,20 +12,8 @@ const adaMmiri = demo.book(12);
 const tailorOfYaba = demo.book(1);
 const untouched = demo.book(3);
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  pointAppAt(server, `${server.url}/`);
-});
-afterAll(async () => {
-  forgetBackend();
-  await server.close();
-});
-beforeEach(() => {
-  useNodeFetch();
-  resetKeyValueStore();
-});
+const backend = integrationBackend(startTestServer, { webOrigin: (url) => `${url}/` });
+const { sql, signInAs } = backend;
 
 describe('getBookHolding', () => {
   test.each([
@@ -40,20 +21,20 @@ describe('getBookHolding', () => {
     ['a book saved, not bought', tailorOfYaba, { bought: false, saved: true }],
     ['a book neither', untouched, { bought: false, saved: false }],
   ])("the member's own: %s", async (_name, bookId, holding) => {
-    await signInAs(server, ada);
+    await signInAs(ada);
     await expect(getBookHolding(bookId, ada)).resolves.toEqual(holding);
   });
 
   test("a sale still pending, or another member's, does not count", async () => {
-    await server.db.query(
+    await sql(
       `insert into purchases (user_id, book_id, amount_kobo, status, reference)
        values ($1, $2, 50000, 'pending', 'pending-tailor')`,
       [ada, tailorOfYaba],
     );
-    await signInAs(server, ada);
+    await signInAs(ada);
     await expect(getBookHolding(tailorOfYaba, ada)).resolves.toMatchObject({ bought: false });
     // Ada's rows are hers alone: another member asking about her sees nothing.
-    await signInAs(server, demo.readers.second);
+    await signInAs(demo.readers.second);
     await expect(getBookHolding(adaMmiri, ada)).resolves.toEqual({ bought: false, saved: false });
   });
 });
@@ -61,7 +42,7 @@ describe('getBookHolding', () => {
 describe('getBookProgress', () => {
   /** Ada's row for the book: its chapter, percent and time. */
   async function adaRow(bookId: string) {
-    const { rows } = await server.db.query<{ chapter_id: string; percent: number; at: string }>(
+    const { rows } = await sql<{ chapter_id: string; percent: number; at: string }>(
       `select chapter_id, progress_percent::float8 as percent, to_json(updated_at) #>> '{}' as at
          from reading_progress where user_id = $1 and book_id = $2`,
       [ada, bookId],
@@ -76,7 +57,7 @@ describe('getBookProgress', () => {
     );
 
   test("the member's row when the phone has none", async () => {
-    await signInAs(server, ada);
+    await signInAs(ada);
     const row = await adaRow(adaMmiri);
     await expect(getBookProgress(adaMmiri, ada)).resolves.toEqual({
       chapterId: row.chapter_id,
@@ -88,7 +69,7 @@ describe('getBookProgress', () => {
     ['read on this phone since, the phone wins', 60_000, 'phone'],
     ['older on this phone, the row wins', -60_000, 'row'],
   ])('%s', async (_name, offset, winner) => {
-    await signInAs(server, ada);
+    await signInAs(ada);
     const row = await adaRow(adaMmiri);
     await keepOnPhone(adaMmiri, 'read-offline', 90, new Date(Date.parse(row.at) + offset));
     const expected =
@@ -108,7 +89,7 @@ describe('getBookProgress', () => {
   });
 
   test("without network the phone's stands, and a refusal is passed on", async () => {
-    await signInAs(server, ada);
+    await signInAs(ada);
     await keepOnPhone(adaMmiri, 'read-offline', 10, new Date(0));
     const nodeFetch = globalThis.fetch;
     globalThis.fetch = () => Promise.reject(new TypeError('fetch failed'));

@@ -1,12 +1,7 @@
 /** @jest-environment node */
-import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
+import { demo, startTestServer } from '../../server/testing/testServer';
 import { signInWithGoogle, signOut } from '../backend/session';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../backend/testing/nodeIntegration';
+import { integrationBackend } from '../backend/testing/integrationBackend';
 import { purchaseBook, purchasePremium } from './checkout';
 
 // The browser is the one piece stood in for: the member's choices on the real pages.
@@ -61,19 +56,10 @@ async function mockBrowser(url: string, returnUrl: string) {
   return { type: 'success', url: await follow(await press(url, checkoutButton), returnUrl) };
 }
 
-let server: TestServer;
-beforeEach(useNodeFetch);
-beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  pointAppAt(server, server.url);
-});
-afterAll(async () => {
-  forgetBackend();
-  await server.close();
-});
+const { sql } = integrationBackend(startTestServer, { webOrigin: (url) => url });
 
 async function paidBookNotOwned(): Promise<string> {
-  const { rows } = await server.db.query<{ id: string }>(
+  const { rows } = await sql<{ id: string }>(
     `select b.id from books b where b.status = 'published' and b.price_kobo > 0
         and b.author_id <> $1
         and not exists (select 1 from purchases p where p.book_id = b.id and p.user_id = $1)
@@ -85,7 +71,7 @@ async function paidBookNotOwned(): Promise<string> {
 
 const purchases = async (bookId: string) =>
   (
-    await server.db.query('select 1 from purchases where book_id = $1 and user_id = $2', [
+    await sql('select 1 from purchases where book_id = $1 and user_id = $2', [
       bookId,
       demo.authors.amaka,
     ])
@@ -115,7 +101,7 @@ describe('checkout', () => {
     expect(await signInWithGoogle()).toBe(true);
     checkoutButton = 'Pay';
     expect(await purchasePremium('bibliophile', 'monthly')).toBe(true);
-    const { rows } = await server.db.query<{ plan: string; status: string }>(
+    const { rows } = await sql<{ plan: string; status: string }>(
       'select plan, status from subscriptions where user_id = $1',
       [demo.authors.amaka],
     );

@@ -1,13 +1,9 @@
 /** @jest-environment node */
 import { createServer } from 'node:net';
 
-import { demo, startTestServer, type TestServer } from '../../server/testing/testServer';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../backend/testing/nodeIntegration';
+import { demo, startTestServer } from '../../server/testing/testServer';
+import { integrationBackend } from '../backend/testing/integrationBackend';
+import { useNodeFetch } from '../backend/testing/nodeIntegration';
 import { getItem, setItem } from '../platform/keyValueStore';
 import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
 import { getNetworkState } from '../platform/networkState';
@@ -23,19 +19,12 @@ import {
   saveReadingProgress,
   syncOfflineReaderActions,
 } from './index';
-import { signInAs as signInWithConsent } from '../backend/testing/signInAs';
 import { NOT_ON_PHONE } from './notOnPhone';
 
 // Two things are stood in for: the phone's network state, and the absence of a backend client.
-let mockOffline = false;
-jest.mock('../backend/client', () => {
-  const actual: typeof import('../backend/client') = jest.requireActual('../backend/client');
-  return {
-    ...actual,
-    isConnected: () => !mockOffline && actual.isConnected(),
-    getBackendClient: async () => (mockOffline ? null : actual.getBackendClient()),
-  };
-});
+jest.mock('../backend/client', () =>
+  jest.requireActual('../backend/testing/offlineClient').offlineClient(),
+);
 jest.mock('../platform/networkState', () => ({ getNetworkState: jest.fn() }));
 
 const ada = '00000000-0000-4000-8000-000000000250';
@@ -50,8 +39,8 @@ const noNetwork = { connected: false, wifi: false };
 const WIFI_ONLY = 'Downloads are set to Wi-Fi only. Change this in Profile → Privacy and security.';
 const NO_INTERNET = 'Connect to the internet to download this book.';
 
-let server: TestServer;
-let running = false;
+const backend = integrationBackend(startTestServer, { webOrigin: (url) => `${url}/` });
+const { sql, signInAs } = backend;
 let unreachableOrigin: string;
 
 /** An address where nothing listens: a port that was free a moment ago. */
@@ -65,32 +54,21 @@ async function closedPortOrigin(): Promise<string> {
 }
 
 beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  running = true;
   unreachableOrigin = await closedPortOrigin();
-  pointAppAt(server);
-});
-afterAll(async () => {
-  forgetBackend();
-  if (running) await server.close();
 });
 beforeEach(() => {
-  useNodeFetch();
-  // The session lives in the same store, so this also signs the app out.
-  resetKeyValueStore();
-  mockOffline = false;
-  process.env.EXPO_PUBLIC_WEB_ORIGIN = `${server.url}/`;
   jest.mocked(getNetworkState).mockResolvedValue(wifi);
 });
-
-const signInAs = (userId: string) => signInWithConsent(server, userId);
 
 /** Sends every request of the backend client to a closed port, as on a phone without network. */
 function cutTheNetwork() {
   const nodeFetch = globalThis.fetch;
   globalThis.fetch = (input, init) =>
     nodeFetch(
-      String(input instanceof Request ? input.url : input).replace(server.url, unreachableOrigin),
+      String(input instanceof Request ? input.url : input).replace(
+        backend.server.url,
+        unreachableOrigin,
+      ),
       init,
     );
 }
@@ -112,7 +90,7 @@ type ChapterRow = {
 };
 
 async function chapterRows(bookId: string): Promise<ChapterRow[]> {
-  const { rows } = await server.db.query<ChapterRow>(
+  const { rows } = await sql<ChapterRow>(
     'select id, title, content, position, word_count from chapters where book_id = $1 order by position',
     [bookId],
   );
@@ -120,7 +98,7 @@ async function chapterRows(bookId: string): Promise<ChapterRow[]> {
 }
 
 async function freeChapterCount(bookId: string): Promise<number> {
-  const { rows } = await server.db.query<{ n: number }>(
+  const { rows } = await sql<{ n: number }>(
     'select free_chapter_count(free_chapters) as n from books where id = $1',
     [bookId],
   );
@@ -172,7 +150,7 @@ describe.each([
     'the backend client is absent',
     demo.book(3),
     async () => {
-      mockOffline = true;
+      backend.setOffline(true);
     },
     'samples',
   ],
@@ -186,7 +164,7 @@ describe.each([
     'the book has no chapters',
     demo.book(4),
     async () => {
-      await server.db.query('delete from chapters where book_id = $1', [demo.book(4)]);
+      await sql('delete from chapters where book_id = $1', [demo.book(4)]);
     },
     'The chapters are unavailable.',
   ],
@@ -223,12 +201,12 @@ describe.each([
 describe('downloadBook and the Wi-Fi rule', () => {
   /** Sets Ada's reader preferences: no row, or a row with this flag. */
   async function wifiDownloadsOnly(flag: boolean | 'no row') {
-    await server.db.query('delete from reader_preferences where user_id = $1', [ada]);
+    await sql('delete from reader_preferences where user_id = $1', [ada]);
     if (flag !== 'no row') {
-      await server.db.query(
-        'insert into reader_preferences (user_id, wifi_downloads_only) values ($1, $2)',
-        [ada, flag],
-      );
+      await sql('insert into reader_preferences (user_id, wifi_downloads_only) values ($1, $2)', [
+        ada,
+        flag,
+      ]);
     }
   }
 
@@ -262,7 +240,7 @@ describe('downloadBook and the Wi-Fi rule', () => {
     expect(await downloadRecord(freeBook)).toBeNull();
     expect(await chapterCache(freeBook)).toBeNull();
 
-    process.env.EXPO_PUBLIC_WEB_ORIGIN = `${server.url}/`;
+    process.env.EXPO_PUBLIC_WEB_ORIGIN = `${backend.server.url}/`;
     await getReadableChapters({ id: freeBook });
     process.env.EXPO_PUBLIC_WEB_ORIGIN = unreachableOrigin;
     await expect(downloadBook({ id: freeBook })).resolves.toBe(rows.length);
@@ -299,7 +277,7 @@ describe('downloadBook and the Wi-Fi rule', () => {
 describe('downloadSelectedChapter', () => {
   test('an open chapter downloads over mobile data while the Wi-Fi rule is on', async () => {
     await signInAs(ada);
-    await server.db.query('delete from reader_preferences where user_id = $1', [ada]);
+    await sql('delete from reader_preferences where user_id = $1', [ada]);
     jest.mocked(getNetworkState).mockResolvedValue(mobileData);
     const [first] = await getReadableChapters({ id: tailorOfYaba });
     await downloadSelectedChapter({ id: tailorOfYaba }, first!);
@@ -324,7 +302,7 @@ describe('downloadSelectedChapter', () => {
 
 describe('reading progress', () => {
   async function progressRow(userId: string, bookId: string) {
-    const { rows } = await server.db.query<{
+    const { rows } = await sql<{
       chapter_id: string | null;
       progress_percent: string;
       updated_at: string;
@@ -358,14 +336,14 @@ describe('reading progress', () => {
 
   test('a chapter read through Premium is recorded as a Premium page view', async () => {
     const member = demo.readers.first;
-    await server.db.query(
+    await sql(
       `insert into subscriptions (user_id, plan, billing_period, status, started_at, ends_at)
        values ($1, 'writer', 'monthly', 'active', now(), now() + interval '30 days')
        on conflict (user_id) do update set plan = 'writer', status = 'active',
          ends_at = now() + interval '30 days'`,
       [member],
     );
-    const { rows } = await server.db.query<{ book_id: string; chapter_id: string }>(
+    const { rows } = await sql<{ book_id: string; chapter_id: string }>(
       `select b.id as book_id, c.id as chapter_id
          from books b join chapters c on c.book_id = b.id
         where b.status = 'published' and b.completed and b.price_kobo > 0
@@ -380,7 +358,7 @@ describe('reading progress', () => {
 
     await saveReadingProgress(bookId, chapterId, 80);
 
-    const views = await server.db.query(
+    const views = await sql(
       'select platform, view_count from premium_page_views where user_id = $1 and chapter_id = $2',
       [member, chapterId],
     );
@@ -408,7 +386,7 @@ describe('reading progress', () => {
 
     /** Makes Ada's progress in the book she bought her latest; gives its chapter. */
     async function latestChapter(): Promise<LatestChapter> {
-      const { rows } = await server.db.query<LatestChapter>(
+      const { rows } = await sql<LatestChapter>(
         `with latest as (
            update reading_progress set updated_at = now() + interval '1 hour'
             where user_id = $1 and book_id = $2
@@ -430,7 +408,7 @@ describe('reading progress', () => {
       [
         '"Chapter {position}" when the title is empty',
         (chapter: LatestChapter) =>
-          server.db.query(`update chapters set title = '' where id = $1`, [chapter.id]),
+          sql(`update chapters set title = '' where id = $1`, [chapter.id]),
         (chapter: LatestChapter) => ({
           chapterId: chapter.id,
           chapterTitle: `Chapter ${chapter.position}`,
@@ -438,8 +416,7 @@ describe('reading progress', () => {
       ],
       [
         '"Chapter 1" when the progress has lost its chapter',
-        (chapter: LatestChapter) =>
-          server.db.query('delete from chapters where id = $1', [chapter.id]),
+        (chapter: LatestChapter) => sql('delete from chapters where id = $1', [chapter.id]),
         () => ({ chapterId: null, chapterTitle: 'Chapter 1' }),
       ],
     ])('names the chapter by %s', async (_name, change, expected) => {
@@ -456,14 +433,14 @@ describe('reading progress', () => {
     test('none for a member without progress, or without a backend client', async () => {
       await signInAs(demo.readers.second);
       await expect(getLatestReadingProgress(demo.readers.second)).resolves.toBeNull();
-      mockOffline = true;
+      backend.setOffline(true);
       await expect(getLatestReadingProgress(ada)).resolves.toBeNull();
     });
 
     test('a backend error is passed on unchanged', async () => {
       await signInAs(ada);
-      await server.db.query('alter table reading_progress rename column updated_at to moved_at');
-      await server.reloadSchema();
+      await sql('alter table reading_progress rename column updated_at to moved_at');
+      await backend.server.reloadSchema();
       try {
         const failure = await getLatestReadingProgress(ada).catch((error: unknown) => error);
         expect(failure).toMatchObject({
@@ -471,8 +448,8 @@ describe('reading progress', () => {
           message: expect.stringContaining('updated_at'),
         });
       } finally {
-        await server.db.query('alter table reading_progress rename column moved_at to updated_at');
-        await server.reloadSchema();
+        await sql('alter table reading_progress rename column moved_at to updated_at');
+        await backend.server.reloadSchema();
       }
     });
   });
@@ -480,12 +457,8 @@ describe('reading progress', () => {
 
 describe('addBookToLibrary', () => {
   const libraryRows = async (bookId: string) =>
-    (
-      await server.db.query('select 1 from library where user_id = $1 and book_id = $2', [
-        ada,
-        bookId,
-      ])
-    ).rows.length;
+    (await sql('select 1 from library where user_id = $1 and book_id = $2', [ada, bookId])).rows
+      .length;
 
   test('saves the book for the member, once however often it is added', async () => {
     await signInAs(ada);
@@ -497,7 +470,7 @@ describe('addBookToLibrary', () => {
   test('is false without a member or a backend client', async () => {
     await expect(addBookToLibrary(demo.book(9))).resolves.toBe(false);
     await signInAs(ada);
-    mockOffline = true;
+    backend.setOffline(true);
     await expect(addBookToLibrary(demo.book(9))).resolves.toBe(false);
     expect(await libraryRows(demo.book(9))).toBe(0);
   });
@@ -513,7 +486,7 @@ describe('addBookToLibrary', () => {
 
 describe('bookmarks', () => {
   async function bookmarkRows(userId: string) {
-    const { rows } = await server.db.query<{ chapter_id: string; quote: string }>(
+    const { rows } = await sql<{ chapter_id: string; quote: string }>(
       'select chapter_id, quote from bookmarks where user_id = $1 order by chapter_id',
       [userId],
     );
@@ -546,12 +519,12 @@ describe('bookmarks', () => {
   test('bookmarks made offline are sent by the next sync, and the queue is emptied', async () => {
     const member = demo.readers.first;
     const rows = await chapterRows(freeBook);
-    mockOffline = true;
+    backend.setOffline(true);
     await expect(saveBookmark(rows[0]!.id)).resolves.toBe(true);
     await expect(saveBookmark(rows[1]!.id, 'Quoted.')).resolves.toBe(true);
     await expect(syncOfflineReaderActions()).resolves.toBe(0);
 
-    mockOffline = false;
+    backend.setOffline(false);
     await expect(syncOfflineReaderActions()).resolves.toBe(0);
     expect(await bookmarkQueue()).toHaveLength(2);
 

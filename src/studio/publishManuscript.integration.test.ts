@@ -4,57 +4,28 @@ import path from 'node:path';
 
 import { unreadableManuscript } from '../../server/api/publish/readManuscript';
 import { newMember } from '../../server/testing/community';
-import { startTestServer, type TestServer } from '../../server/testing/testServer';
+import { startTestServer } from '../../server/testing/testServer';
 import { getBackendClient } from '../backend/client';
 import { signOut } from '../backend/session';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../backend/testing/nodeIntegration';
-import { signInAs as signInWithConsent } from '../backend/testing/signInAs';
-import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
+import { integrationBackend } from '../backend/testing/integrationBackend';
 import { DOCX_TYPE } from './manuscriptPaths';
 import type { ManuscriptDraft, StudioFile } from './manuscriptTypes';
 import { publishManuscript } from './publishManuscript';
 import { uploadStudioFile } from './uploadStudioFile';
 import { getWriterBook } from './writerData';
 
-let mockOffline = false;
-jest.mock('../backend/client', () => {
-  const actual: typeof import('../backend/client') = jest.requireActual('../backend/client');
-  return {
-    ...actual,
-    isConnected: () => !mockOffline && actual.isConnected(),
-    getBackendClient: async () => (mockOffline ? null : actual.getBackendClient()),
-  };
-});
+jest.mock('../backend/client', () =>
+  jest.requireActual('../backend/testing/offlineClient').offlineClient(),
+);
 
-let server: TestServer;
-let running = false;
+const backend = integrationBackend(startTestServer, { webOrigin: (url) => url });
+const { sql, signInAs } = backend;
 let writer: string;
 
-const sql = <Row>(text: string, params: unknown[] = []) =>
-  server.db.query<Row>(text, params as string[]);
-
 beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  running = true;
-  pointAppAt(server, server.url);
-  writer = await newMember(server.db, 'Adaeze');
+  writer = await newMember(backend.server.db, 'Adaeze');
 });
-afterAll(async () => {
-  forgetBackend();
-  if (running) await server.close();
-});
-beforeEach(async () => {
-  useNodeFetch();
-  mockOffline = false;
-  await signOut();
-  resetKeyValueStore();
-  await signInWithConsent(server, writer);
-});
+beforeEach(() => signInAs(writer));
 
 const fixture = (name: string) => readFile(path.join(__dirname, '../../tests/fixtures', name));
 
@@ -176,7 +147,7 @@ describe('publishing a manuscript', () => {
     ['not connected', true, 'Supabase is not connected.'],
   ])('%s nothing is uploaded', async (_name, offline, message) => {
     await signOut();
-    mockOffline = offline;
+    backend.setOffline(offline);
     const manuscript = picked('notes.txt', 'text/plain', Buffer.from('Words.'));
     const steps: string[] = [];
     await expect(
@@ -208,7 +179,7 @@ describe('uploads', () => {
 
   test('another writer’s folder is refused', async () => {
     const client = (await getBackendClient())!;
-    const other = await newMember(server.db, 'Other');
+    const other = await newMember(backend.server.db, 'Other');
     const file = picked('notes.txt', 'text/plain', Buffer.from('Words.'));
     await expect(
       uploadStudioFile(client, 'manuscripts', `${other}/drafts/x.txt`, file),

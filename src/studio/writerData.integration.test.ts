@@ -1,16 +1,9 @@
 /** @jest-environment node */
 import { newMember } from '../../server/testing/community';
 import { addBook, chaptersOf } from '../../server/testing/studio';
-import { startTestServer, type TestServer } from '../../server/testing/testServer';
+import { startTestServer } from '../../server/testing/testServer';
 import { signOut } from '../backend/session';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../backend/testing/nodeIntegration';
-import { signInAs as signInWithConsent } from '../backend/testing/signInAs';
-import { resetKeyValueStore } from '../platform/__mocks__/keyValueStore';
+import { integrationBackend } from '../backend/testing/integrationBackend';
 import {
   addWriterChapter,
   deleteWriterBook,
@@ -25,42 +18,19 @@ import {
 } from './writerData';
 import { emptyDashboard, type WriterBook } from './writerTypes';
 
-let mockOffline = false;
-jest.mock('../backend/client', () => {
-  const actual: typeof import('../backend/client') = jest.requireActual('../backend/client');
-  return {
-    ...actual,
-    isConnected: () => !mockOffline && actual.isConnected(),
-    getBackendClient: async () => (mockOffline ? null : actual.getBackendClient()),
-  };
-});
+jest.mock('../backend/client', () =>
+  jest.requireActual('../backend/testing/offlineClient').offlineClient(),
+);
 
-let server: TestServer;
-let running = false;
+const backend = integrationBackend(startTestServer, { webOrigin: (url) => url });
+const { sql, signInAs } = backend;
 /** Writer A owns the books under test; writer B tries to reach them. */
 let writerA: string;
 let writerB: string;
 
-const sql = <Row>(text: string, params: unknown[] = []) =>
-  server.db.query<Row>(text, params as string[]);
-const signInAs = (userId: string) => signInWithConsent(server, userId);
-
 beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  running = true;
-  pointAppAt(server, server.url);
-  writerA = await newMember(server.db, 'Ada');
-  writerB = await newMember(server.db, 'Bea');
-});
-afterAll(async () => {
-  forgetBackend();
-  if (running) await server.close();
-});
-beforeEach(async () => {
-  useNodeFetch();
-  mockOffline = false;
-  await signOut();
-  resetKeyValueStore();
+  writerA = await newMember(backend.server.db, 'Ada');
+  writerB = await newMember(backend.server.db, 'Bea');
 });
 
 const bookRow = async (bookId: string) =>
@@ -97,7 +67,7 @@ const offlineBook: WriterBook = {
 
 describe('not connected', () => {
   beforeEach(() => {
-    mockOffline = true;
+    backend.setOffline(true);
   });
 
   test('the dashboard is the empty one, without error', async () => {
@@ -121,17 +91,17 @@ describe('not connected', () => {
 
 describe('the dashboard', () => {
   test('a writer without books, wallet or followers gets every figure at 0', async () => {
-    const newcomer = await newMember(server.db, 'Newcomer');
+    const newcomer = await newMember(backend.server.db, 'Newcomer');
     await signInAs(newcomer);
     await expect(getWriterDashboard(newcomer)).resolves.toEqual(emptyDashboard);
   });
 
   test('counts every read of the writer’s own listed books, past any page size', async () => {
-    const writer = await newMember(server.db, 'Chika');
-    const older = await addBook(server.db, writer, 'published', ['One.']);
-    const newer = await addBook(server.db, writer, 'draft');
-    const removed = await addBook(server.db, writer, 'published');
-    const othersBook = await addBook(server.db, writerB, 'published');
+    const writer = await newMember(backend.server.db, 'Chika');
+    const older = await addBook(backend.server.db, writer, 'published', ['One.']);
+    const newer = await addBook(backend.server.db, writer, 'draft');
+    const removed = await addBook(backend.server.db, writer, 'published');
+    const othersBook = await addBook(backend.server.db, writerB, 'published');
     await sql(`update books set updated_at = now() - interval '1 day' where id = $1`, [older]);
     await sql('update books set author_removed_at = now() where id = $1', [removed]);
     // More than one page of events of one book: a capped read would count 1000.
@@ -163,8 +133,8 @@ describe('the dashboard’s side reads', () => {
   afterEach(() => sql('grant select on public.wallets, public.follows to authenticated'));
 
   test('failing wallet and follower reads leave the books and count 0', async () => {
-    const writer = await newMember(server.db, 'Dayo');
-    const bookId = await addBook(server.db, writer, 'published');
+    const writer = await newMember(backend.server.db, 'Dayo');
+    const bookId = await addBook(backend.server.db, writer, 'published');
     await addEvents(bookId, 3);
     await sql('insert into wallets (user_id, balance_kobo) values ($1, 9000)', [writer]);
     await sql('revoke select on public.wallets, public.follows from authenticated');
@@ -180,7 +150,7 @@ describe('the dashboard’s side reads', () => {
 
 describe('a writer’s book', () => {
   test('loads with its chapters in order; another writer cannot read it', async () => {
-    const bookId = await addBook(server.db, writerA, 'draft', ['First.', 'Second one.']);
+    const bookId = await addBook(backend.server.db, writerA, 'draft', ['First.', 'Second one.']);
     await sql(`update books set review_notes = 'Tighten it.', price_kobo = 50000 where id = $1`, [
       bookId,
     ]);
@@ -203,7 +173,7 @@ describe('a writer’s book', () => {
   });
 
   test('a book without chapters has an empty list', async () => {
-    const bookId = await addBook(server.db, writerA, 'draft');
+    const bookId = await addBook(backend.server.db, writerA, 'draft');
     await signInAs(writerA);
     await expect(getWriterBook(bookId)).resolves.toMatchObject({ chapters: [] });
   });
@@ -211,7 +181,7 @@ describe('a writer’s book', () => {
 
 describe('saving a book', () => {
   test('saves the trimmed details, a blank language as English, without submitting', async () => {
-    const bookId = await addBook(server.db, writerA, 'draft', ['Text.']);
+    const bookId = await addBook(backend.server.db, writerA, 'draft', ['Text.']);
     await signInAs(writerA);
     const book = await getWriterBook(bookId);
     await saveWriterBook(
@@ -227,7 +197,7 @@ describe('saving a book', () => {
   });
 
   test('submitting an attested book with a chapter sends it for review', async () => {
-    const bookId = await addBook(server.db, writerA, 'draft', ['Text.']);
+    const bookId = await addBook(backend.server.db, writerA, 'draft', ['Text.']);
     await signInAs(writerA);
     const book = await getWriterBook(bookId);
     await saveWriterBook({ ...book, ownershipAttested: true }, true);
@@ -235,7 +205,7 @@ describe('saving a book', () => {
   });
 
   test('submitting without the rights attested fails before the session is asked for', async () => {
-    const bookId = await addBook(server.db, writerA, 'draft', ['Text.']);
+    const bookId = await addBook(backend.server.db, writerA, 'draft', ['Text.']);
     await signInAs(writerA);
     const book = await getWriterBook(bookId);
     await signOut();
@@ -249,7 +219,7 @@ describe('saving a book', () => {
     ['another writer’s book', 'draft', true, 'This book is not available.'],
     ['a book in review', 'review', false, 'This book cannot be changed while it is in review.'],
   ] as const)('%s is refused with the service’s words', async (_name, status, foreign, message) => {
-    const bookId = await addBook(server.db, writerA, status, ['Text.']);
+    const bookId = await addBook(backend.server.db, writerA, status, ['Text.']);
     await signInAs(writerA);
     const book = await getWriterBook(bookId);
     if (foreign) await signInAs(writerB);
@@ -260,7 +230,7 @@ describe('saving a book', () => {
 
 describe('deleting a book', () => {
   test('a draft is deleted and the reply says so', async () => {
-    const bookId = await addBook(server.db, writerA, 'draft', ['Text.']);
+    const bookId = await addBook(backend.server.db, writerA, 'draft', ['Text.']);
     await signInAs(writerA);
     await expect(deleteWriterBook(bookId)).resolves.toMatchObject({ deleted: true });
     await expect(bookRow(bookId)).resolves.toBeUndefined();
@@ -271,7 +241,7 @@ describe('deleting a book', () => {
     ['a published book', 'published', 'A', 'A published book cannot be deleted.'],
     ['another writer’s book', 'draft', 'B', 'This book is not available.'],
   ] as const)('%s is kept', async (_name, status, caller, message) => {
-    const bookId = await addBook(server.db, writerA, status);
+    const bookId = await addBook(backend.server.db, writerA, status);
     if (caller) await signInAs(caller === 'A' ? writerA : writerB);
     await expect(deleteWriterBook(bookId)).rejects.toThrow(message);
     await expect(bookRow(bookId)).resolves.toMatchObject({ status });
@@ -280,7 +250,7 @@ describe('deleting a book', () => {
 
 describe('chapters', () => {
   test('a save stores the trimmed text with its word count; the caller’s copy is left', async () => {
-    const bookId = await addBook(server.db, writerA, 'draft', ['Old text.', 'Second.']);
+    const bookId = await addBook(backend.server.db, writerA, 'draft', ['Old text.', 'Second.']);
     await signInAs(writerA);
     const [first, second] = (await getWriterBook(bookId)).chapters;
     const chapter = { id: first!.id, title: '  Dawn ', content: '\n  One  two\nthree \n' };
@@ -299,19 +269,21 @@ describe('chapters', () => {
     ['a chapter of a book in review', 'review', false],
     ['a chapter of an archived book', 'archived', false],
   ] as const)('%s cannot be saved', async (_name, status, foreign) => {
-    const bookId = await addBook(server.db, writerA, status, ['Kept.']);
-    const [stored] = await chaptersOf(server.db, bookId);
+    const bookId = await addBook(backend.server.db, writerA, status, ['Kept.']);
+    const [stored] = await chaptersOf(backend.server.db, bookId);
     await signInAs(foreign ? writerB : writerA);
     await expect(
       saveWriterChapter(bookId, { id: stored!.id, title: 'Taken', content: 'Changed.' }),
     ).rejects.toThrow('The chapter could not be saved.');
-    await expect(chaptersOf(server.db, bookId)).resolves.toMatchObject([{ content: 'Kept.' }]);
+    await expect(chaptersOf(backend.server.db, bookId)).resolves.toMatchObject([
+      { content: 'Kept.' },
+    ]);
   });
 
   test('a chapter saved under another book’s id is not saved', async () => {
-    const bookId = await addBook(server.db, writerA, 'draft', ['Kept.']);
-    const otherBook = await addBook(server.db, writerA, 'draft');
-    const [stored] = await chaptersOf(server.db, bookId);
+    const bookId = await addBook(backend.server.db, writerA, 'draft', ['Kept.']);
+    const otherBook = await addBook(backend.server.db, writerA, 'draft');
+    const [stored] = await chaptersOf(backend.server.db, bookId);
     await signInAs(writerA);
     await expect(
       saveWriterChapter(otherBook, { id: stored!.id, title: 'T', content: 'Changed.' }),
@@ -319,13 +291,13 @@ describe('chapters', () => {
   });
 
   test('add goes after the last; delete renumbers the rest', async () => {
-    const bookId = await addBook(server.db, writerA, 'draft', ['One.', 'Two.']);
+    const bookId = await addBook(backend.server.db, writerA, 'draft', ['One.', 'Two.']);
     await signInAs(writerA);
     await addWriterChapter(bookId, 3);
     const added = await getWriterBook(bookId);
     expect(added.chapters[2]).toMatchObject({ position: 3, title: 'Chapter 3', content: '' });
     await deleteWriterChapter(bookId, added.chapters[0]!.id);
-    const left = await chaptersOf(server.db, bookId);
+    const left = await chaptersOf(backend.server.db, bookId);
     expect(left.map(({ position, content }) => [position, content])).toEqual([
       [1, 'Two.'],
       [2, ''],
@@ -333,25 +305,25 @@ describe('chapters', () => {
   });
 
   test('a chapter added past n+1 is refused', async () => {
-    const bookId = await addBook(server.db, writerA, 'draft', ['One.']);
+    const bookId = await addBook(backend.server.db, writerA, 'draft', ['One.']);
     await signInAs(writerA);
     await expect(addWriterChapter(bookId, 5)).rejects.toMatchObject({
       message: 'A new chapter goes at most right after the last one.',
     });
-    await expect(chaptersOf(server.db, bookId)).resolves.toHaveLength(1);
+    await expect(chaptersOf(backend.server.db, bookId)).resolves.toHaveLength(1);
   });
 
   test('another writer adds and deletes nothing in the book', async () => {
-    const bookId = await addBook(server.db, writerA, 'draft', ['One.']);
-    const [stored] = await chaptersOf(server.db, bookId);
+    const bookId = await addBook(backend.server.db, writerA, 'draft', ['One.']);
+    const [stored] = await chaptersOf(backend.server.db, bookId);
     await signInAs(writerB);
     await expect(addWriterChapter(bookId, 2)).rejects.toMatchObject({ code: '42501' });
     await deleteWriterChapter(bookId, stored!.id).catch(() => undefined);
-    await expect(chaptersOf(server.db, bookId)).resolves.toHaveLength(1);
+    await expect(chaptersOf(backend.server.db, bookId)).resolves.toHaveLength(1);
   });
 
   test('reorder, split and merge keep positions 1..n and the text', async () => {
-    const bookId = await addBook(server.db, writerA, 'draft', [
+    const bookId = await addBook(backend.server.db, writerA, 'draft', [
       'Alpha.',
       'Beta one.\n\nBeta two.',
       'Gamma.',
@@ -359,14 +331,14 @@ describe('chapters', () => {
     await signInAs(writerA);
     const ids = (await getWriterBook(bookId)).chapters.map((chapter) => chapter.id);
     await reorderWriterChapters(bookId, [ids[2]!, ids[0]!, ids[1]!]);
-    let chapters = await chaptersOf(server.db, bookId);
+    let chapters = await chaptersOf(backend.server.db, bookId);
     expect(chapters.map(({ position, content }) => [position, content])).toEqual([
       [1, 'Gamma.'],
       [2, 'Alpha.'],
       [3, 'Beta one.\n\nBeta two.'],
     ]);
     await splitWriterChapter(bookId, ids[1]!, 'Beta one.'.length);
-    chapters = await chaptersOf(server.db, bookId);
+    chapters = await chaptersOf(backend.server.db, bookId);
     expect(chapters.map(({ position, content }) => [position, content])).toEqual([
       [1, 'Gamma.'],
       [2, 'Alpha.'],
@@ -375,7 +347,7 @@ describe('chapters', () => {
     ]);
     // Alpha, now second, takes in the chapter after it.
     await mergeWriterChapter(bookId, ids[0]!);
-    chapters = await chaptersOf(server.db, bookId);
+    chapters = await chaptersOf(backend.server.db, bookId);
     expect(
       chapters.map(({ position, content, word_count }) => [position, content, word_count]),
     ).toEqual([
@@ -390,8 +362,8 @@ describe('chapters', () => {
     ['a split at the very start', (bookId, ids) => splitWriterChapter(bookId, ids[0]!, 0)],
     ['a merge of the last chapter', (bookId, ids) => mergeWriterChapter(bookId, ids[1]!)],
   ])('%s fails and changes nothing', async (_name, change) => {
-    const bookId = await addBook(server.db, writerA, 'draft', ['Alpha one.', 'Beta.']);
-    const before = await chaptersOf(server.db, bookId);
+    const bookId = await addBook(backend.server.db, writerA, 'draft', ['Alpha one.', 'Beta.']);
+    const before = await chaptersOf(backend.server.db, bookId);
     await signInAs(writerA);
     await expect(
       change(
@@ -399,7 +371,7 @@ describe('chapters', () => {
         before.map((chapter) => chapter.id),
       ),
     ).rejects.toHaveProperty('message');
-    await expect(chaptersOf(server.db, bookId)).resolves.toEqual(before);
+    await expect(chaptersOf(backend.server.db, bookId)).resolves.toEqual(before);
   });
 
   test.each<[string, (bookId: string, ids: string[]) => Promise<void>]>([
@@ -407,8 +379,8 @@ describe('chapters', () => {
     ['split', (bookId, ids) => splitWriterChapter(bookId, ids[0]!, 5)],
     ['merge', (bookId, ids) => mergeWriterChapter(bookId, ids[0]!)],
   ])('another writer cannot %s the chapters', async (_name, change) => {
-    const bookId = await addBook(server.db, writerA, 'draft', ['Alpha one.', 'Beta.']);
-    const before = await chaptersOf(server.db, bookId);
+    const bookId = await addBook(backend.server.db, writerA, 'draft', ['Alpha one.', 'Beta.']);
+    const before = await chaptersOf(backend.server.db, bookId);
     await signInAs(writerB);
     await expect(
       change(
@@ -416,6 +388,6 @@ describe('chapters', () => {
         before.map((chapter) => chapter.id),
       ),
     ).rejects.toHaveProperty('message');
-    await expect(chaptersOf(server.db, bookId)).resolves.toEqual(before);
+    await expect(chaptersOf(backend.server.db, bookId)).resolves.toEqual(before);
   });
 });

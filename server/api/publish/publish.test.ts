@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { newMember } from '../../testing/community';
 import type { Member } from '../../auth/caller';
 import { chaptersOf } from '../../testing/studio';
-import { startTestServer, type TestServer } from '../../testing/testServer';
+import type { TestServer } from '../../testing/testServer';
+import { startWithTwoMembers } from '../../testing/twoMembers';
 import { createBook } from './createBook';
 import { notYourUpload, uploadMissing } from './draftFiles';
 import { noText } from './manuscriptChapters';
@@ -22,11 +22,7 @@ let asAda: SupabaseClient;
 let asBea: SupabaseClient;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  ada = await newMember(server.db, 'Ada');
-  bea = await newMember(server.db, 'Bea');
-  asAda = await server.as(ada);
-  asBea = await server.as(bea);
+  ({ server, ada, bea, asAda, asBea } = await startWithTwoMembers());
 });
 afterAll(() => server.close());
 

@@ -1,8 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { putObject } from '../../storage/objects';
-import { newMember } from '../../testing/community';
-import { startTestServer, type TestServer } from '../../testing/testServer';
+import type { TestServer } from '../../testing/testServer';
+import { startWithTwoMembers } from '../../testing/twoMembers';
 
 let server: TestServer;
 // Ada uploads her studio files; Bea is another writer who tries to reach them.
@@ -12,11 +12,7 @@ let asAda: SupabaseClient;
 let asBea: SupabaseClient;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  ada = await newMember(server.db, 'Ada');
-  bea = await newMember(server.db, 'Bea');
-  asAda = await server.as(ada);
-  asBea = await server.as(bea);
+  ({ server, ada, bea, asAda, asBea } = await startWithTwoMembers());
 });
 afterAll(() => server.close());
 

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import { newMember } from '../../testing/community';
 import { addBook, chaptersOf } from '../../testing/studio';
-import { startTestServer, type TestServer } from '../../testing/testServer';
+import type { TestServer } from '../../testing/testServer';
+import { startWithTwoMembers } from '../../testing/twoMembers';
 
 let server: TestServer;
 // Ada writes the books; Bea is another writer who tries to reach them.
@@ -10,9 +10,7 @@ let ada: string;
 let bea: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  ada = await newMember(server.db, 'Ada');
-  bea = await newMember(server.db, 'Bea');
+  ({ server, ada, bea } = await startWithTwoMembers());
 });
 afterAll(() => server.close());
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { startTestServer, type TestServer } from '../../../server/testing/testServer';
-import { startOutsideWindow, useNodeFetch } from '../../backend/testing/nodeIntegration';
+import { startTestServer } from '../../../server/testing/testServer';
+import { integrationBackend } from '../../backend/testing/integrationBackend';
 import { evaluateAndroidRelease } from './evaluateAndroidRelease';
 
 // The demo's approved release is version_code 1, and so is this build.
@@ -10,20 +10,12 @@ jest.mock('../../platform/buildInfo', () => ({
 }));
 
 const webOrigin = 'https://quillora.example.test';
-let server: TestServer;
-let running = false;
-// Before each test: loading the app's modules afresh installs the stand-in again.
-beforeEach(useNodeFetch);
-beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer({ webOrigin }));
-  running = true;
+const backend = integrationBackend(() => startTestServer({ webOrigin }), {
+  webOrigin: (url) => url,
   // Only the web API is asked; the backend client is not involved.
-  process.env.EXPO_PUBLIC_WEB_ORIGIN = server.url;
+  backendClient: false,
 });
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_WEB_ORIGIN;
-  if (running) await server.close();
-});
+const { sql } = backend;
 
 describe('evaluateAndroidRelease', () => {
   test('the installed build of the latest approved release is up to date', async () => {
@@ -38,7 +30,7 @@ describe('evaluateAndroidRelease', () => {
   });
 
   test('a newer approved release that still supports the build is optional', async () => {
-    await server.db.query(
+    await sql(
       `update app_releases set status = 'approved', approved_at = now() where version_code = 3`,
     );
     await expect(evaluateAndroidRelease()).resolves.toMatchObject({
@@ -48,7 +40,7 @@ describe('evaluateAndroidRelease', () => {
   });
 
   test('no approved release (the service answers 404) is unavailable', async () => {
-    await server.db.query(`update app_releases set status = 'withdrawn'`);
+    await sql(`update app_releases set status = 'withdrawn'`);
     await expect(evaluateAndroidRelease()).resolves.toEqual({
       state: 'unavailable',
       installedVersion: '0.1.0',
@@ -56,8 +48,7 @@ describe('evaluateAndroidRelease', () => {
   });
 
   test('a service that is down is unavailable', async () => {
-    await server.close();
-    running = false;
+    await backend.stop();
     await expect(evaluateAndroidRelease()).resolves.toEqual({
       state: 'unavailable',
       installedVersion: '0.1.0',

@@ -1,40 +1,20 @@
 import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../../../server/testing/testServer';
-import {
-  forgetBackend,
-  pointAppAt,
-  startOutsideWindow,
-  useNodeFetch,
-} from '../../backend/testing/nodeIntegration';
-import { signInAs } from '../../backend/testing/signInAs';
+import { startTestServer } from '../../../server/testing/testServer';
+import { integrationBackend } from '../../backend/testing/integrationBackend';
 import { BookDetailScreen } from '../../catalogue/BookDetailScreen';
 import { makeBook } from '../../core/bookFixture';
 import { showAlert } from '../../platform/alert';
-import { resetKeyValueStore } from '../../platform/__mocks__/keyValueStore';
 import { TestProviders } from '../../ui/testing/TestProviders';
 import { bookActions } from './bookActions';
 
 jest.mock('../../platform/alert');
 
 const ada = '00000000-0000-4000-8000-000000000250';
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startOutsideWindow(() => startTestServer());
-  pointAppAt(server);
-});
-afterAll(async () => {
-  forgetBackend();
-  await server.close();
-});
-beforeEach(() => {
-  useNodeFetch();
-  resetKeyValueStore();
-});
+const backend = integrationBackend(startTestServer);
 
 test("the backend's refusal of a wish reaches the alert word for word, and the heart stays empty", async () => {
-  await signInAs(server, ada);
+  await backend.signInAs(ada);
   // No such book: the backend refuses the row, as it would a book withdrawn meanwhile.
   const gone = makeBook('00000000-0000-4000-8000-00000000dead', { title: 'Withdrawn' });
   await renderAsync(
