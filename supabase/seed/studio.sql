@@ -70,17 +70,29 @@ join src s on s.slug = b.slug
 cross join lateral unnest(s.cats::text[]) as u (category_slug)
 join public.categories c on c.slug = u.category_slug;
 
--- Chapters: each strings together a few paragraphs of the pool below, numbered 1..n per book.
-with pool (i, body) as (
+-- Chapters: each strings together a few paragraphs of its own book's pool, numbered 1..n per book.
+with pool (n, i, body) as (
   values
-    (0, 'The generator behind the bus park coughed, caught and died, and for a moment all of Oshodi held its breath. Then the first lantern came on, and the next, until the whole long row of stalls glowed orange under the flyover.'),
-    (1, 'Iya Bisi counted the day''s money twice, once for herself and once for the spirits of the market, who she said were better at arithmetic than any bank. Her daughters pretended not to listen and heard every word.'),
-    (2, 'The rain came sideways off the lagoon and drummed on the zinc roofs until nobody could hear the buyers shouting. Nobody left. In a storm the market became one big room, and everybody in it was family for an hour.'),
-    (3, 'The recipe book had a cracked spine and a smell of palm oil that no cleaning would lift. Their mother had written in pencil, then in ink over the pencil, as if she had to be sure before a dish deserved to be kept.'),
-    (4, 'Every morning the road down from the plateau was cold enough to see your breath, and every morning the same three women sold roasted corn at the bend. They knew who was sick, who was in love and who owed money, and said none of it.'),
-    (5, 'The harbour office smelled of salt, old paper and the kerosene of a lamp nobody had lit in years. The clerk opened the tide tables at the page for tomorrow and found a line in red ink that had not been there the night before.'),
-    (6, 'On the long drive the bus stopped at every town that had a name and some that did not. At each stop the same boy sold bread through the window, until it was clear he was not the same boy at all, only the same hunger.'),
-    (7, 'She wrote the last line on her phone in the back of a taxi, read it once, and put the phone away before she could change it. Outside the city went on with its business, unaware that a story had just ended inside it.')
+    (1, 0, 'The generator behind the bus park coughed, caught and died, and for a moment all of Oshodi held its breath. Then the first lantern came on, and the next, until the whole long row of stalls glowed orange under the flyover.'),
+    (1, 1, 'Iya Bisi counted the day''s money twice, once for herself and once for the spirits of the market, who she said were better at arithmetic than any bank. Her daughters pretended not to listen and heard every word.'),
+    (1, 2, 'The rain came sideways off the lagoon and drummed on the zinc roofs until nobody could hear the buyers shouting. Nobody left. In a storm the market became one big room, and everybody in it was family for an hour.'),
+    (1, 3, 'The new lamps arrived in a lorry with a loudspeaker on its roof. They were white and cold and never flickered, and the man who sold them promised they would outlast the night, the week and the government.'),
+    (2, 0, 'The recipe book had a cracked spine and a smell of palm oil that no cleaning would lift. Their mother had written in pencil, then in ink over the pencil, as if she had to be sure before a dish deserved to be kept.'),
+    (2, 1, 'Adaeze opened the shutters at six, as their mother always had, and found the street already waiting: two drivers, a nurse off her night shift and a boy sent for three plates of rice and stew.'),
+    (2, 2, 'Nobody agreed about the pepper. Ngozi measured it, Chioma tasted it and Obiageli threw in a handful when the others were not looking, and the regulars said the soup had never been better or worse.'),
+    (2, 3, 'The glued page would not come apart over steam or under a knife. At night, when the kitchen was quiet, each sister held it to the bulb in turn and read a different word through the paper.'),
+    (3, 0, 'The harbour office smelled of salt, old paper and the kerosene of a lamp nobody had lit in years. The clerk opened the tide tables at the page for tomorrow and found a line in red ink that had not been there the night before.'),
+    (3, 1, 'High water at four minutes past nine, the table said, and beneath it, in the same red hand: a man in a blue cap will ask for you. At nine the man came, cap and all, and asked for a clerk who did not exist.'),
+    (3, 2, 'The fishermen had stopped trusting the printed tables long ago. They read the water off the mangrove roots and the colour of the sky, and they laughed at the clerk until his predictions began to come true.'),
+    (3, 3, 'At low water the creek showed its ribs: old hulls, a bicycle, a door with its number still on it. The clerk wrote each one down, because the tables had told him to, and because he was afraid of what they would say next.'),
+    (4, 0, 'Every morning the road down from the plateau was cold enough to see your breath, and every morning the same three women sold roasted corn at the bend. They knew who was sick, who was in love and who owed money, and said none of it.'),
+    (4, 1, 'Mr Dakwak had taught half the town to read and the other half to fear long division. Retired now, he walked with his hands behind his back, greeting former pupils who were grandparents themselves.'),
+    (4, 2, 'On the fourth morning a girl ran after him with an exercise book and asked whether a poem had to rhyme. He read it standing in the road, twice, and told her it did not, as long as it was true.'),
+    (4, 3, 'The rocks above the town turned pink before the sun came up, and for a few minutes the whole road was the colour of the inside of a shell. Then the lorries started, and the day went back to being an ordinary day.'),
+    (5, 0, 'On the long drive the bus stopped at every town that had a name and some that did not. At each stop the same boy sold bread through the window, until it was clear he was not the same boy at all, only the same hunger.'),
+    (5, 1, 'Lagos lets you go slowly: first the lagoon, then the last billboards, then a long goodbye of half-built houses with their iron rods reaching up for the floors their owners will add one day.'),
+    (5, 2, 'A woman across the aisle sang under her breath for a hundred kilometres, the same four lines over and over, and by Ore half the bus was humming them without knowing the words.'),
+    (5, 3, 'The Niger was wide and brown and in no hurry. The bridge took us over it in a minute, and I wrote the last line on my ticket before the conductor came to take it back.')
 ),
 titles (n, names) as (
   values
@@ -97,8 +109,8 @@ chapter as (
     t.n, pos, t.names[pos] as title,
     (
       select string_agg(p.body, E'\n\n' order by k)
-      from generate_series(0, 2 + (t.n + pos) % 3) as k
-      join pool p on p.i = (t.n * 3 + pos * 2 + k) % 8
+      from generate_series(0, 1 + (t.n + pos) % 3) as k
+      join pool p on p.n = t.n and p.i = (pos + k) % 4
     ) as content
   from titles t
   cross join lateral generate_series(1, cardinality(t.names)) as pos
