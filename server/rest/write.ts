@@ -176,8 +176,10 @@ function onConflict(table: Table, columns: string[], request: RestRequest): stri
     throw parseError('An upsert needs "on_conflict" on a table without a primary key.');
   checkColumns(table, keys);
   const target = keys.map(ident).join(', ');
-  // The conflict columns already hold the new values, so only the others are set.
-  const changed = columns.filter((column) => !keys.includes(column));
+  // The conflict columns already hold the new values, so only the others are set; a caller who
+  // asks for the row back gets it even when only the keys came, as they are set to themselves.
+  const others = columns.filter((column) => !keys.includes(column));
+  const changed = others.length === 0 && request.prefs.return === 'representation' ? keys : others;
   if (request.prefs.resolution === 'ignore-duplicates' || changed.length === 0) {
     return ` on conflict (${target}) do nothing`;
   }

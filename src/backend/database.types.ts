@@ -307,6 +307,83 @@ export type Database = {
           },
         ];
       };
+      conversations: {
+        Row: {
+          created_at: string;
+          id: string;
+          participant_high: string;
+          participant_low: string;
+          updated_at: string;
+        };
+        Insert: {
+          created_at?: string;
+          id?: string;
+          participant_high: string;
+          participant_low: string;
+          updated_at?: string;
+        };
+        Update: {
+          created_at?: string;
+          id?: string;
+          participant_high?: string;
+          participant_low?: string;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'conversations_participant_high_fkey';
+            columns: ['participant_high'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'conversations_participant_low_fkey';
+            columns: ['participant_low'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      direct_messages: {
+        Row: {
+          body: string;
+          conversation_id: string;
+          created_at: string;
+          id: string;
+          read_at: string | null;
+          sender_id: string;
+        };
+        Insert: {
+          body: string;
+          conversation_id: string;
+          created_at?: string;
+          id?: string;
+          read_at?: string | null;
+          sender_id: string;
+        };
+        Update: {
+          body?: string;
+          conversation_id?: string;
+          created_at?: string;
+          id?: string;
+          read_at?: string | null;
+          sender_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'direct_messages_conversation_id_fkey';
+            columns: ['conversation_id'];
+            referencedRelation: 'conversations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'direct_messages_sender_id_fkey';
+            columns: ['sender_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       follows: {
         Row: {
           created_at: string;
@@ -366,6 +443,46 @@ export type Database = {
           },
           {
             foreignKeyName: 'library_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      notifications: {
+        Row: {
+          body: string;
+          created_at: string;
+          id: string;
+          kind: string;
+          link: string | null;
+          read_at: string | null;
+          title: string;
+          user_id: string;
+        };
+        Insert: {
+          body?: string;
+          created_at?: string;
+          id?: string;
+          kind: string;
+          link?: string | null;
+          read_at?: string | null;
+          title: string;
+          user_id: string;
+        };
+        Update: {
+          body?: string;
+          created_at?: string;
+          id?: string;
+          kind?: string;
+          link?: string | null;
+          read_at?: string | null;
+          title?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'notifications_user_id_fkey';
             columns: ['user_id'];
             referencedRelation: 'profiles';
             referencedColumns: ['id'];
@@ -691,6 +808,31 @@ export type Database = {
           },
         ];
       };
+      profile_contacts: {
+        Row: {
+          updated_at: string;
+          user_id: string;
+          whatsapp_number: string | null;
+        };
+        Insert: {
+          updated_at?: string;
+          user_id: string;
+          whatsapp_number?: string | null;
+        };
+        Update: {
+          updated_at?: string;
+          user_id?: string;
+          whatsapp_number?: string | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'profile_contacts_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       profiles: {
         Row: {
           avatar_url: string | null;
@@ -698,11 +840,16 @@ export type Database = {
           created_at: string;
           full_name: string | null;
           id: string;
+          message_privacy: string;
+          notification_preferences: NonNullable<Json>;
           premium_until: string | null;
           role: string;
+          social_links: NonNullable<Json>;
           updated_at: string;
           username: string | null;
           verified_until: string | null;
+          whatsapp_number: string | null;
+          whatsapp_opt_in: boolean;
         };
         Insert: {
           avatar_url?: string | null;
@@ -710,11 +857,16 @@ export type Database = {
           created_at?: string;
           full_name?: string | null;
           id: string;
+          message_privacy?: string;
+          notification_preferences?: NonNullable<Json>;
           premium_until?: string | null;
           role?: string;
+          social_links?: NonNullable<Json>;
           updated_at?: string;
           username?: string | null;
           verified_until?: string | null;
+          whatsapp_number?: string | null;
+          whatsapp_opt_in?: boolean;
         };
         Update: {
           avatar_url?: string | null;
@@ -722,11 +874,16 @@ export type Database = {
           created_at?: string;
           full_name?: string | null;
           id?: string;
+          message_privacy?: string;
+          notification_preferences?: NonNullable<Json>;
           premium_until?: string | null;
           role?: string;
+          social_links?: NonNullable<Json>;
           updated_at?: string;
           username?: string | null;
           verified_until?: string | null;
+          whatsapp_number?: string | null;
+          whatsapp_opt_in?: boolean;
         };
         Relationships: [];
       };
@@ -1240,16 +1397,19 @@ export type Database = {
       wallets: {
         Row: {
           balance_kobo: number;
+          points: number;
           updated_at: string;
           user_id: string;
         };
         Insert: {
           balance_kobo?: number;
+          points?: number;
           updated_at?: string;
           user_id: string;
         };
         Update: {
           balance_kobo?: number;
+          points?: number;
           updated_at?: string;
           user_id?: string;
         };
@@ -1348,6 +1508,7 @@ export type Database = {
         }[];
       };
       lock_author_book: { Args: { p_book_id: string }; Returns: undefined };
+      member_display_name: { Args: { p_user_id: string }; Returns: string };
       merge_author_chapter: {
         Args: { p_book_id: string; p_chapter_id: string };
         Returns: undefined;
@@ -1436,6 +1597,10 @@ export type Database = {
         Returns: boolean;
       };
       trim_chapter_text: { Args: { p_content: string }; Returns: string };
+      wants_notification: {
+        Args: { p_kind: string; p_user_id: string };
+        Returns: boolean;
+      };
     };
     Enums: {
       [_ in never]: never;
