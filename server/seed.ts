@@ -8,7 +8,14 @@ import type { Database } from './db/types';
 
 const seedDir = path.resolve(__dirname, '../supabase/seed');
 // In order: each file builds on the ones before it.
-const seedFiles = ['demo.sql', 'reading.sql', 'library.sql', 'community.sql', 'studio.sql'];
+const seedFiles = [
+  'demo.sql',
+  'reading.sql',
+  'library.sql',
+  'community.sql',
+  'studio.sql',
+  'messaging.sql',
+];
 
 /** The demo data files a database has had, by name. */
 async function appliedSeedFiles(db: Database): Promise<Set<string>> {
