@@ -22,3 +22,8 @@ export function formatReads(reads: number): string {
   if (reads < 1000) return String(Math.round(reads));
   return `${(reads / 1000).toFixed(reads < 10000 ? 1 : 0)}K`;
 }
+
+/** A moment as a date in the phone's own date format. */
+export function formatDate(moment: string | number | Date): string {
+  return new Date(moment).toLocaleDateString();
+}

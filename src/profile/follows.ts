@@ -1,0 +1,21 @@
+import { getBackendClient } from '../backend/client';
+import { PROFILES_OFFLINE } from './publicProfile';
+
+/** Follows or unfollows a member as the follower. */
+export async function setFollowing(
+  followerId: string,
+  followingId: string,
+  follow: boolean,
+): Promise<void> {
+  const client = await getBackendClient();
+  if (!client) throw new Error(PROFILES_OFFLINE);
+  // No conflict columns: the table's key, follower and followed, settles a repeat.
+  const { error } = follow
+    ? await client.from('follows').upsert({ follower_id: followerId, following_id: followingId })
+    : await client
+        .from('follows')
+        .delete()
+        .eq('follower_id', followerId)
+        .eq('following_id', followingId);
+  if (error) throw error;
+}
