@@ -92,9 +92,17 @@ test.each<[string, string, number, Record<string, unknown> | undefined]>([
   expect(hostile.status).toBe(status);
   if (error) expect(hostile.body).toMatchObject(error);
   expect(hostile.ms).toBeLessThan(anonymousDeadlineMs);
-  for (const other of [...health, ...reads]) {
-    expect(other.status).toBe(200);
-    expect(other.ms).toBeLessThan(othersWaitMs);
+  // The embedded engine has one connection: a read waits for the hostile statement to end, and
+  // no longer. PostgreSQL serves it beside it.
+  const readsWait = othersWaitMs + (server.db.kind === 'pglite' ? hostile.ms : 0);
+  for (const [answers, wait] of [
+    [health, othersWaitMs],
+    [reads, readsWait],
+  ] as const) {
+    for (const other of answers) {
+      expect(other.status).toBe(200);
+      expect(other.ms).toBeLessThan(wait);
+    }
   }
 });
 
