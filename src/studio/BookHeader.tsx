@@ -6,7 +6,7 @@ import { isDeletable } from './bookRules';
 import { BookMetaFields } from './BookMetaFields';
 import { ReviewNotes } from './ReviewNotes';
 import { StudioButton } from './StudioButton';
-import { StudioTopBar } from './StudioTopBar';
+import { TopBar } from '../ui/TopBar';
 import type { WriterBook } from './writerTypes';
 
 interface Props {
@@ -25,7 +25,7 @@ export function BookHeader(props: Props) {
   const { palette } = useAppTheme();
   return (
     <View>
-      <StudioTopBar
+      <TopBar
         title="Manage book"
         onBack={onBack}
         end={

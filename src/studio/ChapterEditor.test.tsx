@@ -1,7 +1,8 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
-import { showAlert, type AlertButton } from '../platform/alert';
+import { showAlert } from '../platform/alert';
+import { pressInLatestAlert } from '../ui/testing/alerts';
 import { TestProviders } from '../ui/testing/TestProviders';
 import { ChapterEditor } from './ChapterEditor';
 import { LeaveGuardHost, useLeaveGuards, type LeaveGuards } from './leaveGuard';
@@ -61,11 +62,9 @@ const settle = () =>
   });
 const statusShown = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
 
+/** Presses a button of the latest alert, then lets what it started land. */
 async function pressInAlert(text: string) {
-  const buttons: AlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`No "${text}" in ${JSON.stringify(buttons)}`);
-  await act(async () => button.onPress?.());
+  await pressInLatestAlert(alert, text);
   await settle();
 }
 

@@ -6,7 +6,7 @@ import { typography } from '../ui/theme/tokens';
 import { ChapterPreview } from './ChapterPreview';
 import { statusLine, wordsLine } from './editorText';
 import { StudioButton } from './StudioButton';
-import { StudioTopBar } from './StudioTopBar';
+import { TopBar } from '../ui/TopBar';
 import { useChapterEditor } from './useChapterEditor';
 import type { WriterChapter } from './writerTypes';
 
@@ -40,7 +40,7 @@ export function ChapterEditor({ bookId, chapter, onBack }: Props) {
   };
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]}>
-      <StudioTopBar title={`Chapter ${chapter.position}`} onBack={editor.leave} />
+      <TopBar title={`Chapter ${chapter.position}`} onBack={editor.leave} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <TextInput
           accessibilityLabel="Chapter title"

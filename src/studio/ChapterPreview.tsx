@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { typography } from '../ui/theme/tokens';
 import { previewParagraphs } from './editorText';
-import { StudioTopBar } from './StudioTopBar';
+import { TopBar } from '../ui/TopBar';
 
 interface Props {
   position: number;
@@ -17,7 +17,7 @@ export function ChapterPreview({ position, title, content, onBack }: Props) {
   const { palette } = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: palette.paper }]}>
-      <StudioTopBar title="Reader preview" onBack={onBack} />
+      <TopBar title="Reader preview" onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.eyebrow, { color: palette.primary }]}>{`CHAPTER ${position}`}</Text>
         <Text style={[styles.title, { color: palette.text }]}>{title}</Text>

@@ -11,7 +11,7 @@ import type { StudioFile } from './manuscriptTypes';
 import { initialNewBookForm, type NewBookForm } from './newBookForm';
 import { pickCover, pickManuscript } from './pickers';
 import { StudioButton } from './StudioButton';
-import { StudioTopBar } from './StudioTopBar';
+import { TopBar } from '../ui/TopBar';
 import { ToggleRow } from './ToggleRow';
 import { usePublishBook } from './usePublishBook';
 
@@ -46,7 +46,7 @@ export function NewBookScreen({ onBack, onPublished }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]}>
-      <StudioTopBar title="New book" onBack={onBack} />
+      <TopBar title="New book" onBack={onBack} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         <Field
           label="Language"

@@ -2,7 +2,8 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 
 import { accountKeys } from '../account';
 import type { Account } from '../core/account';
-import { showAlert, type AlertButton } from '../platform/alert';
+import { showAlert } from '../platform/alert';
+import { pressInLatestAlert } from '../ui/testing/alerts';
 import { createTestQueryClient, TestProviders } from '../ui/testing/TestProviders';
 import { WriterBookScreen } from './WriterBookScreen';
 import {
@@ -76,11 +77,9 @@ async function openBook(book: WriterBook | Error = bookOf()) {
   return onBack;
 }
 
+/** Presses a button of the latest alert, then lets what it started land. */
 async function pressInAlert(text: string) {
-  const buttons: AlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`No "${text}" in ${JSON.stringify(buttons)}`);
-  await act(async () => button.onPress?.());
+  await pressInLatestAlert(alert, text);
   await settle();
 }
 

@@ -8,7 +8,7 @@ import { BookHeader } from './BookHeader';
 import { isEditable } from './bookRules';
 import { ChapterEditor } from './ChapterEditor';
 import { ChapterRow } from './ChapterRow';
-import { StudioTopBar } from './StudioTopBar';
+import { TopBar } from '../ui/TopBar';
 import { useBookActions } from './useBookActions';
 import { useBookCopy } from './useBookCopy';
 import { useWriterBook } from './writerBookQueries';
@@ -43,7 +43,7 @@ export function WriterBookScreen({ bookId, onBack }: Props) {
   if (!book) {
     return (
       <View style={[styles.page, { backgroundColor: palette.background }]}>
-        <StudioTopBar onBack={onBack} />
+        <TopBar onBack={onBack} />
         <View style={styles.centre}>
           <ActivityIndicator testID="writer-book-loading" color={palette.primary} />
         </View>

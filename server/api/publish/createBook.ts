@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Member } from '../../auth/caller';
 import type { Database } from '../../db/types';
 import { asAuthor, type Refusal } from '../studio/authorBooks';
+import { bookDetailValues } from '../studio/saveBody';
 import { bookCoverPath, copyCover } from './bookCover';
 import type { DetectedChapter } from './chapterText';
 import type { PublishBody } from './publishBody';
@@ -28,15 +29,7 @@ export async function createBook(
          $1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12::jsonb)`,
       [
         bookId,
-        body.title,
-        body.description,
-        body.priceKobo,
-        body.freeChapters,
-        body.language,
-        body.ageRating,
-        body.matureContent,
-        body.completed,
-        body.ownershipAttested,
+        ...bookDetailValues(body),
         cover?.copy ?? null,
         JSON.stringify(chapters.map(({ title, content }) => ({ title, content }))),
       ],

@@ -1,16 +1,8 @@
 import { bodyFieldsOf, type FieldKind } from '../studio/bodyFields';
+import type { BookDetails } from '../studio/saveBody';
 
 /** What the studio sends to publish a manuscript, the price already in kobo. */
-export interface PublishBody {
-  title: string;
-  description: string;
-  priceKobo: number;
-  freeChapters: number;
-  language: string;
-  ageRating: string;
-  matureContent: boolean;
-  completed: boolean;
-  ownershipAttested: boolean;
+export interface PublishBody extends BookDetails {
   manuscriptPath: string;
   coverPath: string | null;
 }

@@ -1,6 +1,6 @@
 import { asCaller } from '../../db/asCaller';
 import { isPgError, type Caller, type Database, type Transaction } from '../../db/types';
-import type { SaveBody } from './saveBody';
+import { bookDetailValues, type SaveBody } from './saveBody';
 
 /** A write the database refused, with the status and the words the app shows as they are. */
 export interface Refusal {
@@ -50,19 +50,7 @@ export async function saveAuthorBook(
   return asAuthor(db, caller, async (tx) => {
     const { rows } = await tx.query<{ status: string }>(
       `select public.save_author_book($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11) as status`,
-      [
-        bookId,
-        body.title,
-        body.description,
-        body.priceKobo,
-        body.freeChapters,
-        body.language,
-        body.ageRating,
-        body.matureContent,
-        body.completed,
-        body.ownershipAttested,
-        body.submit,
-      ],
+      [bookId, ...bookDetailValues(body), body.submit],
     );
     return { status: rows[0]!.status };
   });

@@ -1,7 +1,7 @@
 import { bodyFieldsOf, type FieldKind } from './bodyFields';
 
-/** A book's details as the studio saves them, with whether to send the book for review. */
-export interface SaveBody {
+/** A book's details as the writer sends them, saved or published. */
+export interface BookDetails {
   title: string;
   description: string;
   priceKobo: number;
@@ -11,6 +11,23 @@ export interface SaveBody {
   matureContent: boolean;
   completed: boolean;
   ownershipAttested: boolean;
+}
+
+/** The details in the order the studio's database functions take them. */
+export const bookDetailValues = (details: BookDetails) => [
+  details.title,
+  details.description,
+  details.priceKobo,
+  details.freeChapters,
+  details.language,
+  details.ageRating,
+  details.matureContent,
+  details.completed,
+  details.ownershipAttested,
+];
+
+/** A book's details as the studio saves them, with whether to send the book for review. */
+export interface SaveBody extends BookDetails {
   submit: boolean;
 }
 
