@@ -85,9 +85,12 @@ module.exports = {
     },
     {
       name: 'data-modules-not-into-screens',
-      comment: 'Data modules never import screens; app/ composes them.',
+      comment: 'Data modules never import screens; app/ composes them, a feature index names them.',
       severity: 'error',
-      from: { path: '^src/.*/(?![A-Z])[^/]+\\.ts$', pathNot: '\\.test\\.ts$|^src/app/' },
+      from: {
+        path: '^src/.*/(?![A-Z])[^/]+\\.ts$',
+        pathNot: '\\.test\\.ts$|^src/app/|^src/[^/]+/index\\.ts$',
+      },
       to: { path: '^src/.*/[A-Z][^/]*\\.tsx$' },
     },
     {

@@ -7,7 +7,8 @@ import { typography } from './theme/tokens';
 interface Props {
   icon: IconName;
   title: string;
-  text: string;
+  /** A hint under the title, when the list has one. */
+  text?: string;
 }
 
 /** What a list shows when nothing is in it: an icon, a title and a hint. */
@@ -17,7 +18,7 @@ export function EmptyCard({ icon, title, text }: Props) {
     <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.line }]}>
       <Icon name={icon} size={28} color={palette.primary} />
       <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
-      <Text style={[styles.text, { color: palette.muted }]}>{text}</Text>
+      {text ? <Text style={[styles.text, { color: palette.muted }]}>{text}</Text> : null}
     </View>
   );
 }
