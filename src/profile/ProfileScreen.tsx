@@ -1,0 +1,51 @@
+import { useCallback, useReducer } from 'react';
+
+import type { Account } from '../core/account';
+import { AccountSettingsScreen } from './AccountSettingsScreen';
+import {
+  initialOwnProfileScreens,
+  ownProfileReducer,
+  ownProfileView,
+  type OwnProfileSettingsMode,
+} from './ownProfileScreens';
+import { ProfilePage } from './ProfilePage';
+import { useOwnProfileBack } from './useOwnProfileBack';
+
+interface Props {
+  account: Account;
+  onBack: () => void;
+  onProfileUpdated: () => void;
+  onProfile: () => void;
+  onChat: () => void;
+  onPremium: () => void;
+  onSignedOut: () => void;
+}
+
+/** The member's own profile, or the inner screen it opened in the page's place. */
+export function ProfileScreen({ account, onProfileUpdated, ...pageCallbacks }: Props) {
+  const [screens, dispatch] = useReducer(ownProfileReducer, initialOwnProfileScreens);
+  useOwnProfileBack(screens, dispatch);
+  const view = ownProfileView(screens);
+
+  const closeSettings = useCallback(() => dispatch({ type: 'settingsClosed' }), []);
+  const settingsSaved = useCallback(() => {
+    onProfileUpdated();
+    dispatch({ type: 'settingsClosed' });
+  }, [onProfileUpdated]);
+  const openSettings = useCallback(
+    (mode: OwnProfileSettingsMode) => dispatch({ type: 'settingsOpened', mode }),
+    [],
+  );
+
+  if (view.screen === 'settings') {
+    return (
+      <AccountSettingsScreen
+        userId={account.user.id}
+        mode={view.mode}
+        onBack={closeSettings}
+        onSaved={settingsSaved}
+      />
+    );
+  }
+  return <ProfilePage account={account} onSettings={openSettings} {...pageCallbacks} />;
+}

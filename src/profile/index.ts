@@ -1,0 +1,3 @@
+// The profile screens as the root reaches them.
+export { ProfileScreen } from './ProfileScreen';
+export { PublicProfileScreen } from './PublicProfileScreen';
