@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/server';
 import { encodePng } from '../supabase/seed/png';
 import { startAppServer } from '../scripts/browser/appServer';
+import { answerDialog } from './dialogs';
 import { expect, test } from './fixtures';
 import { signIn } from '../scripts/browser/signIn';
 
@@ -20,14 +21,6 @@ async function openCommons(page: Page, name: string) {
   await signIn(page, { name });
   await page.getByRole('tab', { name: 'Community', exact: true }).click();
   await expect(page.getByText('The Commons', { exact: true })).toBeVisible();
-}
-
-/** Presses a button of the in-app dialog that shows this text. */
-async function answerDialog(page: Page, text: string, button: string) {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText(text)).toBeVisible();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog.getByText(text)).toHaveCount(0);
 }
 
 const picture = Buffer.from(encodePng(8, 8, (x) => (x < 4 ? [0, 108, 73] : [223, 139, 69])));

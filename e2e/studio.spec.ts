@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/server';
 import { startAppServer } from '../scripts/browser/appServer';
+import { answerDialog } from './dialogs';
 import { expect, test } from './fixtures';
 import { signIn } from '../scripts/browser/signIn';
 
@@ -24,14 +25,6 @@ async function openStudio(page: Page) {
   await signIn(page, { name: 'Chidinma Okafor' });
   await page.getByRole('tab', { name: 'Create', exact: true }).click();
   await expect(page.getByText('Make a home for your words.')).toBeVisible();
-}
-
-/** Presses a button of the in-app dialog that shows this text. */
-async function answerDialog(page: Page, text: string, button: string) {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText(text, { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog.getByText(text, { exact: true })).toHaveCount(0);
 }
 
 async function chooseFile(page: Page, card: Locator, file: string, mimeType: string) {

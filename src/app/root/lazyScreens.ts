@@ -16,6 +16,9 @@ const chunks = {
   post: () => import('./routes/communityChunk').then((module) => module.CommunityPostRoute),
   readingLists: () =>
     import('./routes/ReadingListsRoute').then((module) => module.ReadingListsRoute),
+  inbox: () => import('./routes/InboxRoute').then((module) => module.InboxRoute),
+  ownProfile: () => import('./routes/profileChunk').then((module) => module.OwnProfileRoute),
+  publicProfile: () => import('./routes/profileChunk').then((module) => module.PublicProfileRoute),
 } satisfies Record<string, () => Promise<Route>>;
 
 const routeOf = (load: () => Promise<Route>) =>
@@ -30,6 +33,9 @@ export const LibraryRoute = routeOf(chunks.library);
 export const CommunityRoute = routeOf(chunks.community);
 export const CommunityPostRoute = routeOf(chunks.post);
 export const ReadingListsRoute = routeOf(chunks.readingLists);
+export const InboxRoute = routeOf(chunks.inbox);
+export const OwnProfileRoute = routeOf(chunks.ownProfile);
+export const PublicProfileRoute = routeOf(chunks.publicProfile);
 
 let preloaded = false;
 

@@ -7,10 +7,14 @@ import {
   CreateRoute,
   DetailRoute,
   DiscoverRoute,
+  InboxRoute,
   LibraryRoute,
+  OwnProfileRoute,
+  PublicProfileRoute,
   ReaderRoute,
   ReadingListsRoute,
 } from './lazyScreens';
+import { closePublicProfile } from './closeRules';
 import type { RootState, RootView, TabKey } from './rootState';
 import { HomeRoute } from './routes/HomeRoute';
 import type { ScreenContext } from './screenContext';
@@ -79,16 +83,14 @@ export const overlayScreens: readonly OverlayScreen[] = [
     requested: (view) => view.inboxOpen,
     shownWhen: signedIn,
     back: () => ({ inboxOpen: false, initialConversationId: null }),
+    draw: (context) => <InboxRoute {...context} />,
   },
   {
     key: 'publicProfile',
     requested: (view) => view.profileId !== null,
     shownWhen: noDetailBook,
-    // A profile opened from a conversation goes back to it.
-    back: (view) => ({
-      profileId: null,
-      inboxOpen: Boolean(view.initialConversationId && view.account),
-    }),
+    back: closePublicProfile,
+    draw: (context) => <PublicProfileRoute {...context} />,
   },
   {
     key: 'post',
@@ -101,6 +103,7 @@ export const overlayScreens: readonly OverlayScreen[] = [
     requested: (view) => view.ownProfileOpen,
     shownWhen: (view) => signedIn(view) && noDetailBook(view),
     back: () => ({ ownProfileOpen: false }),
+    draw: (context) => <OwnProfileRoute {...context} />,
   },
   {
     key: 'detail',
