@@ -18,7 +18,7 @@ import type { PostComment } from './communityPost';
 import { PostFull } from './PostFull';
 import { PostTopBar } from './PostTopBar';
 import { useCommunityPost } from './queries';
-import { useKeyboardInset } from './useKeyboardInset';
+import { useKeyboardInset } from '../ui/useKeyboardInset';
 import { usePostActions } from './usePostActions';
 
 interface Props {

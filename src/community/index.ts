@@ -6,4 +6,3 @@ export { PostPreview } from './PostPreview';
 export { setPostLiked } from './postWrites';
 export { useBlockUser } from './queries';
 export { reportEntity } from './reports';
-export { useKeyboardInset } from './useKeyboardInset';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useKeyboardInset } from '../community';
+import { useKeyboardInset } from '../ui/useKeyboardInset';
 import { showFailure } from '../ui/showFailure';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import type { Conversation } from './inboxRecords';

@@ -1,5 +1,5 @@
 import { readSettings } from '../../backend/settings';
-import { reportEntity } from '../../community';
+import { reportEntity } from '../../community/reports';
 import type { Book } from '../../core/book';
 import { showAlert } from '../../platform/alert';
 import { addBookToWishlist, libraryKeys } from '../../library';

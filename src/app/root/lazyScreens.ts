@@ -12,13 +12,13 @@ const chunks = {
   discover: () => import('./routes/DiscoverRoute').then((module) => module.DiscoverRoute),
   create: () => import('./routes/CreateRoute').then((module) => module.CreateRoute),
   library: () => import('./routes/LibraryRoute').then((module) => module.LibraryRoute),
-  community: () => import('./routes/communityChunk').then((module) => module.CommunityRoute),
-  post: () => import('./routes/communityChunk').then((module) => module.CommunityPostRoute),
+  community: () => import('./routes/socialChunk').then((module) => module.CommunityRoute),
+  post: () => import('./routes/socialChunk').then((module) => module.CommunityPostRoute),
   readingLists: () =>
     import('./routes/ReadingListsRoute').then((module) => module.ReadingListsRoute),
-  inbox: () => import('./routes/InboxRoute').then((module) => module.InboxRoute),
-  ownProfile: () => import('./routes/profileChunk').then((module) => module.OwnProfileRoute),
-  publicProfile: () => import('./routes/profileChunk').then((module) => module.PublicProfileRoute),
+  inbox: () => import('./routes/socialChunk').then((module) => module.InboxRoute),
+  ownProfile: () => import('./routes/socialChunk').then((module) => module.OwnProfileRoute),
+  publicProfile: () => import('./routes/socialChunk').then((module) => module.PublicProfileRoute),
 } satisfies Record<string, () => Promise<Route>>;
 
 const routeOf = (load: () => Promise<Route>) =>

@@ -1,4 +1,4 @@
-import { InboxScreen } from '../../../messaging';
+import { InboxScreen } from '../../../messaging/InboxScreen';
 import type { ScreenContext } from '../screenContext';
 
 /** The signed-in member's inbox; a profile opened from a thread comes back to that thread. */

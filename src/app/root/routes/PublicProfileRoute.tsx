@@ -1,4 +1,4 @@
-import { openConversation } from '../../../messaging';
+import { openConversation } from '../../../messaging/conversations';
 import { PublicProfileScreen } from '../../../profile';
 import { showFailure } from '../../../ui/showFailure';
 import { closePublicProfile } from '../closeRules';

@@ -7,7 +7,7 @@ import { makeBook } from '../../../core/bookFixture';
 import { ReadingListsScreen } from '../../../library/ReadingListsScreen';
 import { initialRootState, type RootState } from '../rootState';
 import type { ScreenContext } from '../screenContext';
-import { CommunityPostRoute, CommunityRoute } from './communityChunk';
+import { CommunityPostRoute, CommunityRoute } from './socialChunk';
 import { ReadingListsRoute } from './ReadingListsRoute';
 
 jest.mock('../../../community/CommunityScreen', () => ({ CommunityScreen: jest.fn(() => null) }));
