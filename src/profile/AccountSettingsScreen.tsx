@@ -7,7 +7,7 @@ import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { TopBar } from '../ui/TopBar';
 import { NotificationFields } from './NotificationFields';
 import { PrivacyFields } from './PrivacyFields';
-import { ProfileButton } from './ProfileButton';
+import { ActionButton } from '../ui/ActionButton';
 import { ProfileFields } from './ProfileFields';
 import { SETTINGS_TITLES, type SettingsMode } from './settingsMode';
 import { useAccountSettings, useSaveSettings, useUnblockMember } from './settingsQueries';
@@ -80,7 +80,7 @@ export function AccountSettingsScreen({ userId, mode, onBack, onSaved }: Props) 
             />
           )}
           <View style={styles.save}>
-            <ProfileButton
+            <ActionButton
               label={saving.isPending ? 'Saving…' : 'Save changes'}
               disabled={saving.isPending}
               onPress={save}

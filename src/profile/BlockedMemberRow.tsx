@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { blockedMemberLines } from './blockedMemberLines';
 import type { BlockedMember } from './blockedMembers';
-import { ProfileButton } from './ProfileButton';
+import { ActionButton } from '../ui/ActionButton';
 
 interface Props {
   member: BlockedMember;
@@ -23,7 +23,7 @@ export function BlockedMemberRow({ member, onUnblock }: Props) {
           {handle}
         </Text>
       </View>
-      <ProfileButton label="Unblock" outline onPress={onUnblock} />
+      <ActionButton label="Unblock" kind="outline" onPress={onUnblock} />
     </View>
   );
 }

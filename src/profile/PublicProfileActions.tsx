@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ProfileButton } from './ProfileButton';
+import { ActionButton } from '../ui/ActionButton';
 
 type Props =
   | { own: true; onShare: () => void; onEdit: () => void }
@@ -19,15 +19,15 @@ export function PublicProfileActions(props: Props) {
     <View style={styles.row}>
       {props.own ? (
         <>
-          <ProfileButton
+          <ActionButton
             grow
             icon="share-social-outline"
             label="Share profile"
             onPress={props.onShare}
           />
-          <ProfileButton
+          <ActionButton
             grow
-            outline
+            kind="outline"
             icon="create-outline"
             label="Edit profile"
             onPress={props.onEdit}
@@ -35,16 +35,16 @@ export function PublicProfileActions(props: Props) {
         </>
       ) : (
         <>
-          <ProfileButton
+          <ActionButton
             grow
-            outline={props.following}
+            kind={props.following ? 'outline' : 'primary'}
             label={props.following ? 'Following' : 'Follow'}
             disabled={props.busy}
             onPress={props.onFollow}
           />
-          <ProfileButton
+          <ActionButton
             grow
-            outline
+            kind="outline"
             icon="chatbubble-outline"
             label="Chat"
             onPress={props.onChat}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { readOnlyNotice } from './bookRules';
-import { StudioButton } from './StudioButton';
+import { ActionButton } from '../ui/ActionButton';
 import type { WriterBook } from './writerTypes';
 
 interface Props {
@@ -23,7 +23,7 @@ export function BookFooter({ book, editable, busy, onPersist }: Props) {
   const published = book.status === 'published';
   return (
     <View style={styles.buttons}>
-      <StudioButton
+      <ActionButton
         label={published ? 'Save changes' : 'Save draft'}
         kind="outline"
         grow
@@ -31,7 +31,7 @@ export function BookFooter({ book, editable, busy, onPersist }: Props) {
         onPress={() => onPersist(false)}
       />
       {!published && (
-        <StudioButton
+        <ActionButton
           label={busy ? 'Saving…' : 'Submit for review'}
           grow
           disabled={busy || book.chapters.length === 0}

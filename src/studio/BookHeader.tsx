@@ -5,7 +5,7 @@ import { typography } from '../ui/theme/tokens';
 import { isDeletable } from './bookRules';
 import { BookMetaFields } from './BookMetaFields';
 import { ReviewNotes } from './ReviewNotes';
-import { StudioButton } from './StudioButton';
+import { ActionButton } from '../ui/ActionButton';
 import { TopBar } from '../ui/TopBar';
 import type { WriterBook } from './writerTypes';
 
@@ -37,7 +37,7 @@ export function BookHeader(props: Props) {
       {book.reviewNotes ? <ReviewNotes notes={book.reviewNotes} /> : null}
       {isDeletable(book.status) && (
         <View style={styles.delete}>
-          <StudioButton
+          <ActionButton
             label={busy ? 'Deleting…' : 'Delete book'}
             kind="danger"
             icon="trash-outline"
@@ -52,7 +52,7 @@ export function BookHeader(props: Props) {
           Chapters
         </Text>
         {editable && (
-          <StudioButton
+          <ActionButton
             label="Add"
             kind="outline"
             icon="add"

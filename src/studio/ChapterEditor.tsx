@@ -5,7 +5,7 @@ import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { typography } from '../ui/theme/tokens';
 import { ChapterPreview } from './ChapterPreview';
 import { statusLine, wordsLine } from './editorText';
-import { StudioButton } from './StudioButton';
+import { ActionButton } from '../ui/ActionButton';
 import { TopBar } from '../ui/TopBar';
 import { useChapterEditor } from './useChapterEditor';
 import type { WriterChapter } from './writerTypes';
@@ -55,9 +55,9 @@ export function ChapterEditor({ bookId, chapter, onBack }: Props) {
           </Text>
         </View>
         <View style={styles.tools}>
-          <StudioButton label="Undo" kind="outline" grow onPress={() => editor.history('undo')} />
-          <StudioButton label="Redo" kind="outline" grow onPress={() => editor.history('redo')} />
-          <StudioButton label="Preview" kind="outline" grow onPress={() => setPreview(true)} />
+          <ActionButton label="Undo" kind="outline" grow onPress={() => editor.history('undo')} />
+          <ActionButton label="Redo" kind="outline" grow onPress={() => editor.history('redo')} />
+          <ActionButton label="Preview" kind="outline" grow onPress={() => setPreview(true)} />
         </View>
         <TextInput
           accessibilityLabel="Chapter text"
@@ -68,9 +68,9 @@ export function ChapterEditor({ bookId, chapter, onBack }: Props) {
           placeholderTextColor={palette.muted}
           style={[styles.body, field]}
         />
-        <StudioButton label="Save chapter" disabled={editor.saving} onPress={editor.save} />
-        <StudioButton label="Split into two chapters" kind="outline" onPress={editor.split} />
-        <StudioButton label="Delete chapter" kind="dangerText" onPress={editor.remove} />
+        <ActionButton label="Save chapter" disabled={editor.saving} onPress={editor.save} />
+        <ActionButton label="Split into two chapters" kind="outline" onPress={editor.split} />
+        <ActionButton label="Delete chapter" kind="dangerText" onPress={editor.remove} />
       </ScrollView>
     </View>
   );

@@ -10,7 +10,7 @@ import { FileCard } from './FileCard';
 import type { StudioFile } from './manuscriptTypes';
 import { initialNewBookForm, type NewBookForm } from './newBookForm';
 import { pickCover, pickManuscript } from './pickers';
-import { StudioButton } from './StudioButton';
+import { ActionButton } from '../ui/ActionButton';
 import { TopBar } from '../ui/TopBar';
 import { ToggleRow } from './ToggleRow';
 import { usePublishBook } from './usePublishBook';
@@ -138,7 +138,7 @@ export function NewBookScreen({ onBack, onPublished }: Props) {
             )}
           />
         </View>
-        <StudioButton
+        <ActionButton
           label={progress === '' ? 'Upload and detect chapters' : progress}
           icon="cloud-upload-outline"
           busy={progress !== ''}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { settingRow } from './settingRow';
 import { useAppTheme } from './theme/ThemeProvider';
 
 interface Props {
@@ -20,7 +21,7 @@ export function Choice({ label, selected, onPress }: Props) {
       aria-checked={selected}
       onPress={onPress}
       style={[
-        styles.row,
+        settingRow.row,
         {
           backgroundColor: palette.surface,
           borderColor: selected ? palette.primary : palette.line,
@@ -30,22 +31,12 @@ export function Choice({ label, selected, onPress }: Props) {
       <View style={[styles.ring, { borderColor: mark }]}>
         {selected && <View style={[styles.dot, { backgroundColor: mark }]} />}
       </View>
-      <Text style={[styles.label, { color: palette.text }]}>{label}</Text>
+      <Text style={[settingRow.label, { color: palette.text }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginTop: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
   ring: {
     width: 20,
     height: 20,
@@ -55,5 +46,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  label: { flex: 1, fontSize: 15, fontWeight: '600' },
 });

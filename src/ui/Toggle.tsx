@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { settingRow } from './settingRow';
 import { useAppTheme } from './theme/ThemeProvider';
 import { colors } from './theme/tokens';
 
@@ -19,9 +20,9 @@ export function Toggle({ label, value, onChange }: Props) {
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={onChange}
-      style={[styles.row, { backgroundColor: palette.surface, borderColor: palette.line }]}
+      style={[settingRow.row, { backgroundColor: palette.surface, borderColor: palette.line }]}
     >
-      <Text style={[styles.label, { color: palette.text }]}>{label}</Text>
+      <Text style={[settingRow.label, { color: palette.text }]}>{label}</Text>
       <View
         style={[
           styles.track,
@@ -35,17 +36,6 @@ export function Toggle({ label, value, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginTop: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
-  label: { flex: 1, fontSize: 15, fontWeight: '600' },
   track: { width: 46, height: 28, borderRadius: 14, padding: 3 },
   knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.white },
   knobOn: { alignSelf: 'flex-end' },

@@ -9,8 +9,7 @@ import { getBookProgress } from '../../../reading/bookProgress';
 import { isBookDownloaded } from '../../../reading/downloads';
 import { TestProviders } from '../../../ui/testing/TestProviders';
 import { queryClient } from '../../query/queryClient';
-import { initialRootState } from '../rootState';
-import type { ScreenContext } from '../screenContext';
+import { routeContext } from '../testing/routeContext';
 import { DetailRoute } from './DetailRoute';
 
 jest.mock('../../../catalogue/catalogue', () => ({ getBookChapterCount: jest.fn() }));
@@ -38,22 +37,7 @@ afterAll(() => queryClient.clear());
 
 async function openDetail(member: Account | null = account) {
   if (member) queryClient.setQueryData(accountKeys.current, member);
-  const context: ScreenContext = {
-    view: { ...initialRootState, account: member, detailBook: book },
-    catalogue: {
-      books: [],
-      loading: false,
-      refreshing: false,
-      live: true,
-      offline: false,
-      refresh: jest.fn(),
-    },
-    progress: null,
-    change: jest.fn(),
-    openBook: jest.fn(),
-    selectTab: jest.fn(),
-    reloadAccount: jest.fn(),
-  };
+  const context = routeContext({ account: member, detailBook: book });
   await renderAsync(
     <TestProviders client={queryClient}>
       <DetailRoute {...context} />

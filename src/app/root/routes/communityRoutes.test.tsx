@@ -5,8 +5,9 @@ import { CommunityScreen } from '../../../community/CommunityScreen';
 import type { Account } from '../../../core/account';
 import { makeBook } from '../../../core/bookFixture';
 import { ReadingListsScreen } from '../../../library/ReadingListsScreen';
-import { initialRootState, type RootState } from '../rootState';
+import type { RootState } from '../rootState';
 import type { ScreenContext } from '../screenContext';
+import { routeContext } from '../testing/routeContext';
 import { CommunityPostRoute, CommunityRoute } from './socialChunk';
 import { ReadingListsRoute } from './ReadingListsRoute';
 
@@ -22,22 +23,7 @@ const book = makeBook('b1', { title: 'Ada Mmiri' });
 const account = { user: { id: 'ada' } } as Account;
 
 function contextOf(changes: Partial<RootState> = {}): ScreenContext {
-  return {
-    view: { ...initialRootState, account, active: 'community', ...changes },
-    catalogue: {
-      books: [book],
-      loading: false,
-      refreshing: false,
-      live: true,
-      offline: false,
-      refresh: jest.fn(),
-    },
-    progress: null,
-    change: jest.fn(),
-    openBook: jest.fn(),
-    selectTab: jest.fn(),
-    reloadAccount: jest.fn(),
-  };
+  return routeContext({ account, active: 'community', ...changes }, [book]);
 }
 
 /** The props the route gave its screen. */

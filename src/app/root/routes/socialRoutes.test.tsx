@@ -8,8 +8,9 @@ import { showAlert } from '../../../platform/alert';
 import { ProfileScreen } from '../../../profile/ProfileScreen';
 import { PublicProfileScreen } from '../../../profile/PublicProfileScreen';
 import { createTestQueryClient, TestProviders } from '../../../ui/testing/TestProviders';
-import { initialRootState, type RootState } from '../rootState';
+import type { RootState } from '../rootState';
 import type { ScreenContext } from '../screenContext';
+import { routeContext } from '../testing/routeContext';
 import { InboxRoute, OwnProfileRoute, PublicProfileRoute } from './socialChunk';
 
 jest.mock('../../../messaging/InboxScreen', () => ({ InboxScreen: jest.fn(() => null) }));
@@ -23,22 +24,7 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 const ada = { user: { id: 'ada' } } as Account;
 
 function contextOf(changes: Partial<RootState>, account: Account | null = ada): ScreenContext {
-  return {
-    view: { ...initialRootState, account, ...changes },
-    catalogue: {
-      books: [],
-      loading: false,
-      refreshing: false,
-      live: true,
-      offline: false,
-      refresh: jest.fn(),
-    },
-    progress: null,
-    change: jest.fn(),
-    openBook: jest.fn(),
-    selectTab: jest.fn(),
-    reloadAccount: jest.fn(),
-  };
+  return routeContext({ account, ...changes });
 }
 
 const propsOf = <Props,>(screen: (props: Props) => unknown): Props =>

@@ -1,15 +1,15 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Icon, type IconName } from '../ui/Icon';
-import { useAppTheme } from '../ui/theme/ThemeProvider';
-import { colors } from '../ui/theme/tokens';
+import { Icon, type IconName } from './Icon';
+import { useAppTheme } from './theme/ThemeProvider';
+import { colors } from './theme/tokens';
 
-export type StudioButtonKind = 'primary' | 'outline' | 'danger' | 'dangerText';
+export type ActionButtonKind = 'primary' | 'outline' | 'danger' | 'dangerText';
 
 interface Props {
   label: string;
   onPress: () => void;
-  kind?: StudioButtonKind;
+  kind?: ActionButtonKind;
   icon?: IconName;
   disabled?: boolean;
   /** Running: disabled, with a busy indicator in place of the icon. */
@@ -18,8 +18,8 @@ interface Props {
   grow?: boolean;
 }
 
-/** The studio's buttons: filled for the main action, outlined beside it, red for removals. */
-export function StudioButton(props: Props) {
+/** A page's buttons: filled for the main action, outlined beside it, red for removals. */
+export function ActionButton(props: Props) {
   const { label, onPress, kind = 'primary', icon, busy = false, grow = false } = props;
   const disabled = busy || (props.disabled ?? false);
   const { palette } = useAppTheme();
@@ -32,6 +32,7 @@ export function StudioButton(props: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
