@@ -94,6 +94,12 @@ test('a member reads their notifications, edits their profile, unblocks and sign
   test.setTimeout(60_000);
   await signedIn(page, 'Ada Eze');
   await openInbox(page);
+  // A long thread opens at its newest message.
+  await page.getByRole('button', { name: /Ngozi Eze/ }).click();
+  await expect(
+    page.getByText('I cried at the last chapter and the conductor gave me his handkerchief.'),
+  ).toBeInViewport();
+  await page.getByRole('button', { name: 'Back to chats' }).click();
   await page.getByRole('tab', { name: 'Notifications' }).click();
   await page.getByRole('button', { name: 'Mark all read' }).click();
   await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyCard } from '../ui/EmptyCard';
@@ -13,10 +13,14 @@ interface Props {
   name: string;
 }
 
-/** The thread's messages, oldest first and kept at the bottom, its newest always in view. */
+/**
+ * The thread's messages, oldest first and kept at the bottom, its newest always in view: the list
+ * is drawn upside down from the newest, so it opens at the end without scrolling there and draws
+ * only the messages in view.
+ */
 export function ThreadMessages({ messages, memberId, name }: Props) {
   const { palette } = useAppTheme();
-  const list = useRef<FlatList<DirectMessage>>(null);
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const renderMessage: ListRenderItem<DirectMessage> = ({ item }) => (
     <MessageBubble message={item} own={item.senderId === memberId} />
   );
@@ -33,14 +37,13 @@ export function ThreadMessages({ messages, memberId, name }: Props) {
   }
   return (
     <FlatList
-      ref={list}
-      data={messages}
+      inverted
+      data={newestFirst}
       keyExtractor={keyOf}
       renderItem={renderMessage}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
-      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-      ListHeaderComponent={
+      ListFooterComponent={
         <View style={[styles.pill, { backgroundColor: palette.mint }]}>
           <Text style={[styles.pillText, { color: palette.primaryDark }]}>
             PRIVATE CONVERSATION
@@ -55,7 +58,7 @@ const keyOf = (message: DirectMessage) => message.id;
 
 const styles = StyleSheet.create({
   empty: { flex: 1, justifyContent: 'center' },
-  content: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
+  content: { paddingHorizontal: 16, paddingVertical: 12 },
   pill: {
     alignSelf: 'center',
     marginBottom: 12,
