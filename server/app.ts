@@ -7,6 +7,7 @@ import { paystackRoutes } from './api/paystack/routes';
 import { publishRoutes } from './api/publish/routes';
 import { releaseRoutes } from './api/releases';
 import { studioRoutes } from './api/studio/routes';
+import { walletRoutes } from './api/wallet/routes';
 import { identifyCaller, requestCredentials } from './auth/caller';
 import { authError, authRoutes } from './auth/routes';
 import type { Database } from './db/types';
@@ -109,6 +110,7 @@ export function createApp({ db, settings, schema, webBuildDir, serverOrigin }: A
   app.route('/api', releaseRoutes(db, settings));
   app.route('/api', studioRoutes(db, settings));
   app.route('/api', publishRoutes(db, settings));
+  app.route('/api', walletRoutes(db, settings));
   app.route('/api/paystack', paystackRoutes({ db, settings, serverOrigin }));
   app.route('/paystack', paystackStandInRoutes(db, settings, serverOrigin));
   app.get('/health', (c) => c.json({ ok: true }));

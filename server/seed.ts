@@ -15,6 +15,7 @@ const seedFiles = [
   'community.sql',
   'studio.sql',
   'messaging.sql',
+  'money.sql',
 ];
 
 /** The demo data files a database has had, by name. */

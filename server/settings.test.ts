@@ -11,3 +11,21 @@ describe('the server origin', () => {
     expect(readSettings({ HOST: host, PORT: '8787' }).webOrigin).toBe(origin);
   });
 });
+
+describe("an author's share of a book sale", () => {
+  test.each([
+    [undefined, 70],
+    ['', 70],
+    ['0', 0],
+    ['55', 55],
+    ['100', 100],
+  ])('QUILLORA_AUTHOR_SHARE_PERCENT=%s is %s percent', (value, percent) => {
+    expect(readSettings({ QUILLORA_AUTHOR_SHARE_PERCENT: value }).authorSharePercent).toBe(percent);
+  });
+
+  test.each(['101', '-1', '70.5', 'seventy'])('%s is refused at the start', (value) => {
+    expect(() => readSettings({ QUILLORA_AUTHOR_SHARE_PERCENT: value })).toThrow(
+      /QUILLORA_AUTHOR_SHARE_PERCENT/,
+    );
+  });
+});

@@ -29,6 +29,8 @@ export interface Settings {
   paystackBaseUrl?: string;
   /** The provider account's secret key: authorises calls to it and signs its webhooks. */
   paystackSecretKey: string;
+  /** The percent of a book's price its author's wallet is credited with at each sale. */
+  authorSharePercent: number;
 }
 
 export const developmentPublishableKey = 'sb_publishable_QuilloraLocalDevelopmentKey2026';
@@ -37,6 +39,12 @@ function integer(value: string | undefined, fallback: number, name: string): num
   if (value === undefined || value === '') return fallback;
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number`);
+  return parsed;
+}
+
+function percent(value: string | undefined, fallback: number, name: string): number {
+  const parsed = integer(value, fallback, name);
+  if (parsed > 100) throw new Error(`${name} must be at most 100`);
   return parsed;
 }
 
@@ -76,5 +84,10 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     paystackBaseUrl: env.QUILLORA_PAYSTACK_BASE_URL?.replace(/\/+$/, '') || undefined,
     paystackSecretKey:
       env.QUILLORA_PAYSTACK_SECRET_KEY || `sk_test_${randomBytes(24).toString('hex')}`,
+    authorSharePercent: percent(
+      env.QUILLORA_AUTHOR_SHARE_PERCENT,
+      70,
+      'QUILLORA_AUTHOR_SHARE_PERCENT',
+    ),
   };
 }

@@ -599,6 +599,40 @@ export type Database = {
           },
         ];
       };
+      payout_accounts: {
+        Row: {
+          account_name: string;
+          account_number: string;
+          account_number_masked: string | null;
+          bank_name: string;
+          updated_at: string;
+          user_id: string;
+        };
+        Insert: {
+          account_name: string;
+          account_number: string;
+          account_number_masked?: never;
+          bank_name: string;
+          updated_at?: string;
+          user_id: string;
+        };
+        Update: {
+          account_name?: string;
+          account_number?: string;
+          account_number_masked?: never;
+          bank_name?: string;
+          updated_at?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'payout_accounts_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       post_comments: {
         Row: {
           author_id: string;
@@ -1228,6 +1262,40 @@ export type Database = {
           },
         ];
       };
+      referrals: {
+        Row: {
+          created_at: string;
+          id: string;
+          referred_id: string;
+          referrer_id: string;
+        };
+        Insert: {
+          created_at?: string;
+          id?: string;
+          referred_id: string;
+          referrer_id: string;
+        };
+        Update: {
+          created_at?: string;
+          id?: string;
+          referred_id?: string;
+          referrer_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'referrals_referred_id_fkey';
+            columns: ['referred_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'referrals_referrer_id_fkey';
+            columns: ['referrer_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       reports: {
         Row: {
           created_at: string;
@@ -1260,6 +1328,40 @@ export type Database = {
           {
             foreignKeyName: 'reports_reporter_id_fkey';
             columns: ['reporter_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      reward_redemptions: {
+        Row: {
+          created_at: string;
+          id: string;
+          points: number;
+          reward: string;
+          status: string;
+          user_id: string;
+        };
+        Insert: {
+          created_at?: string;
+          id?: string;
+          points: number;
+          reward: string;
+          status?: string;
+          user_id: string;
+        };
+        Update: {
+          created_at?: string;
+          id?: string;
+          points?: number;
+          reward?: string;
+          status?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'reward_redemptions_user_id_fkey';
+            columns: ['user_id'];
             referencedRelation: 'profiles';
             referencedColumns: ['id'];
           },
@@ -1394,6 +1496,43 @@ export type Database = {
           },
         ];
       };
+      wallet_entries: {
+        Row: {
+          amount_kobo: number;
+          created_at: string;
+          id: number;
+          kind: string;
+          points_delta: number;
+          source_key: string;
+          user_id: string;
+        };
+        Insert: {
+          amount_kobo?: number;
+          created_at?: string;
+          id?: never;
+          kind: string;
+          points_delta?: number;
+          source_key: string;
+          user_id: string;
+        };
+        Update: {
+          amount_kobo?: number;
+          created_at?: string;
+          id?: never;
+          kind?: string;
+          points_delta?: number;
+          source_key?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'wallet_entries_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'wallets';
+            referencedColumns: ['user_id'];
+          },
+        ];
+      };
       wallets: {
         Row: {
           balance_kobo: number;
@@ -1453,11 +1592,61 @@ export type Database = {
           },
         ];
       };
+      withdrawals: {
+        Row: {
+          account_name: string;
+          account_number_masked: string;
+          amount_kobo: number;
+          bank_name: string;
+          created_at: string;
+          fee_kobo: number;
+          id: string;
+          payout_kobo: number;
+          status: string;
+          updated_at: string;
+          user_id: string;
+        };
+        Insert: {
+          account_name: string;
+          account_number_masked: string;
+          amount_kobo: number;
+          bank_name: string;
+          created_at?: string;
+          fee_kobo: number;
+          id?: string;
+          payout_kobo: number;
+          status?: string;
+          updated_at?: string;
+          user_id: string;
+        };
+        Update: {
+          account_name?: string;
+          account_number_masked?: string;
+          amount_kobo?: number;
+          bank_name?: string;
+          created_at?: string;
+          fee_kobo?: number;
+          id?: string;
+          payout_kobo?: number;
+          status?: string;
+          updated_at?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'withdrawals_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
     };
     Views: {
       [_ in never]: never;
     };
     Functions: {
+      apply_referral: { Args: { p_code: string }; Returns: undefined };
       book_open_without_premium: {
         Args: { p_book_id: string; p_user_id: string };
         Returns: boolean;
@@ -1495,6 +1684,10 @@ export type Database = {
         Returns: undefined;
       };
       claim_author_book: { Args: { p_book_id: string }; Returns: string };
+      credit_book_sale: {
+        Args: { p_payment_reference: string; p_share_percent: number };
+        Returns: boolean;
+      };
       dearmor: { Args: { '': string }; Returns: string };
       delete_author_book: { Args: { p_book_id: string }; Returns: undefined };
       fips_mode: { Args: Record<PropertyKey, never>; Returns: boolean };
@@ -1561,10 +1754,28 @@ export type Database = {
         Args: { p_book_id: string; p_chapter_id: string; p_platform: string };
         Returns: boolean;
       };
+      redeem_reward: {
+        Args: { p_points: number; p_reward: string };
+        Returns: undefined;
+      };
       reorder_author_chapters: {
         Args: { p_book_id: string; p_chapter_ids: string[] };
         Returns: undefined;
       };
+      request_withdrawal: {
+        Args: {
+          p_account_name: string;
+          p_account_number: string;
+          p_amount_kobo: number;
+          p_bank: string;
+          p_user: string;
+        };
+        Returns: {
+          fee_kobo: number;
+          payout_kobo: number;
+        }[];
+      };
+      reward_cost: { Args: { p_reward: string }; Returns: number };
       save_author_book: {
         Args: {
           p_age_rating: string;
@@ -1582,7 +1793,7 @@ export type Database = {
         Returns: string;
       };
       settle_payment: {
-        Args: { p_reference: string };
+        Args: { p_author_share_percent: number; p_reference: string };
         Returns: {
           outcome: string;
           starts_at: string;
@@ -1597,10 +1808,21 @@ export type Database = {
         Returns: boolean;
       };
       trim_chapter_text: { Args: { p_content: string }; Returns: string };
+      wallet_post: {
+        Args: {
+          p_amount_kobo: number;
+          p_kind: string;
+          p_points: number;
+          p_source_key: string;
+          p_user: string;
+        };
+        Returns: boolean;
+      };
       wants_notification: {
         Args: { p_kind: string; p_user_id: string };
         Returns: boolean;
       };
+      withdrawal_fee_kobo: { Args: { p_amount_kobo: number }; Returns: number };
     };
     Enums: {
       [_ in never]: never;

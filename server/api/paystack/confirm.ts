@@ -39,6 +39,7 @@ async function settle(
   db: Queryable,
   provider: ProviderConfig,
   payment: PaymentRow,
+  authorSharePercent: number,
 ): Promise<Confirmation> {
   const verified = await verifyTransaction(provider, payment.reference);
   if (verified.status === 'abandoned') return { payment, status: 'cancelled' };
@@ -55,7 +56,7 @@ async function settle(
     await markPaymentFailed(db, payment.reference, wrong);
     return { payment, status: 'failed' };
   }
-  return settled(payment, await grantPayment(db, payment.reference));
+  return settled(payment, await grantPayment(db, payment.reference, authorSharePercent));
 }
 
 function settled(payment: PaymentRow, { status, startsAt }: Settlement): Confirmation {
@@ -69,19 +70,21 @@ function settled(payment: PaymentRow, { status, startsAt }: Settlement): Confirm
 /**
  * Settles a payment by the provider's own account of it, whoever asks (the browser's return or
  * the provider's webhook), and grants what it bought exactly once; a book the member owned
- * already is refunded. A provider failure throws.
+ * already is refunded. A book's author is credited `authorSharePercent` of its price. A provider
+ * failure throws.
  */
 export async function confirmPayment(
   db: Queryable,
   provider: ProviderConfig,
   reference: string,
+  authorSharePercent: number,
 ): Promise<Confirmation> {
   const payment = await findPayment(db, reference);
   if (!payment) return { payment, status: 'failed' };
   const open = payment.status === 'pending' || payment.status === 'abandoned';
   const outcome = open
-    ? await settle(db, provider, payment)
-    : settled(payment, await grantPayment(db, reference));
+    ? await settle(db, provider, payment, authorSharePercent)
+    : settled(payment, await grantPayment(db, reference, authorSharePercent));
   if (outcome.status === 'refunded') await sendDueRefund(db, provider, reference);
   if (payment.user_id) await closeStaleCheckouts(db, provider, payment.user_id);
   return outcome;

@@ -9,13 +9,18 @@ export interface Settlement {
 
 /**
  * Grants what a confirmed payment bought, exactly once, by the database's own rule
- * (public.settle_payment): the book, a refund when the member owns it already, or the Premium
- * period, which starts when the active membership ends. A replay answers the first settlement.
+ * (public.settle_payment): the book with its author's share of the price, a refund when the
+ * member owns it already, or the Premium period, which starts when the active membership ends.
+ * A replay answers the first settlement.
  */
-export async function grantPayment(db: Queryable, reference: string): Promise<Settlement> {
+export async function grantPayment(
+  db: Queryable,
+  reference: string,
+  authorSharePercent: number,
+): Promise<Settlement> {
   const { rows } = await db.query<{ outcome: PaymentRow['status']; starts_at: Date | null }>(
-    'select outcome, starts_at from public.settle_payment($1)',
-    [reference],
+    'select outcome, starts_at from public.settle_payment($1, $2)',
+    [reference, authorSharePercent],
   );
   const row = rows[0];
   if (!row) throw new Error(`No payment ${reference} to settle.`);

@@ -342,6 +342,163 @@ describe('a book paid for twice', () => {
   });
 });
 
+describe('what a book sale pays its author', () => {
+  async function authorCredit(reference: string) {
+    const { rows } = await server.db.query<{ kind: string; amount: number }>(
+      `select e.kind, e.amount_kobo::float8 as amount
+         from wallet_entries e join payments p on e.source_key = 'book_sale:' || p.id
+        where p.reference = $1`,
+      [reference],
+    );
+    return rows;
+  }
+
+  const authorWallet = async () =>
+    (
+      await server.db.query<{ balance: number; entries: number }>(
+        `select w.balance_kobo::float8 as balance,
+                (select sum(e.amount_kobo) from wallet_entries e
+                  where e.user_id = w.user_id)::float8 as entries
+           from wallets w where w.user_id = $1`,
+        [demo.authors.amaka],
+      )
+    ).rows[0] ?? { balance: 0, entries: 0 };
+
+  test.each([
+    ['the default 70 percent', undefined, 150000, 105000],
+    ['a share the server was set to', 55, 99999, 54999],
+    ['no share at all', 0, 150000, null],
+  ])('%s of the price, once, however often it is replayed', async (_n, share, price, credit) => {
+    const before = await authorWallet();
+    const saved = server.settings.authorSharePercent;
+    if (share !== undefined) server.settings.authorSharePercent = share;
+    try {
+      const [member, book] = [await newMember(), await newBook({ priceKobo: price })];
+      const checkout = await start(member, 'initialize', { bookId: book, mobile: true });
+      const callback = await press(checkout, 'pay');
+      const { reference } = await standInTransaction(checkout);
+      const body = chargeSuccess(reference);
+      await Promise.all([
+        webhook(body, sign(body)),
+        webhook(body, sign(body)),
+        fetch(callback, { redirect: 'manual' }),
+        fetch(callback, { redirect: 'manual' }),
+      ]);
+      expect(await returnTo(callback)).toBe('quillora://payment?status=success');
+      expect(await authorCredit(reference)).toEqual(
+        credit === null ? [] : [{ kind: 'book_sale', amount: credit }],
+      );
+      const after = await authorWallet();
+      expect(after.balance - before.balance).toBe(credit ?? 0);
+      expect(after.entries).toBe(after.balance);
+    } finally {
+      server.settings.authorSharePercent = saved;
+    }
+  });
+
+  test('a payment refunded for a book already bought pays the author nothing', async () => {
+    const [member, book] = [await newMember(), await newBook({ priceKobo: 200000 })];
+    const first = await start(member, 'initialize', { bookId: book, mobile: true });
+    const second = await start(member, 'initialize', { bookId: book, mobile: true });
+    await returnTo(await press(first, 'pay'));
+    const before = await authorWallet();
+    expect(await returnTo(await press(second, 'pay'))).toBe('quillora://payment?status=refunded');
+    expect(await authorCredit((await standInTransaction(second)).reference)).toEqual([]);
+    expect(await authorWallet()).toEqual(before);
+  });
+
+  test('a checkout cancelled or refused for its amount pays the author nothing', async () => {
+    const before = await authorWallet();
+    const [member, book] = [await newMember(), await newBook()];
+    const cancelled = await start(member, 'initialize', { bookId: book, mobile: true });
+    await returnTo(await press(cancelled, 'cancel'));
+    const tampered = await start(member, 'initialize', { bookId: book, mobile: true });
+    await server.db.query('update paystack.transactions set amount = 100 where access_code = $1', [
+      accessCodeOf(tampered),
+    ]);
+    expect(await returnTo(await press(tampered, 'pay'))).toBe('quillora://payment?status=failed');
+    expect(await authorWallet()).toEqual(before);
+  });
+});
+
+describe('the profile’s Premium dates', () => {
+  async function profileDates(member: string) {
+    const { rows } = await server.db.query<{
+      premium_until: Date | null;
+      verified_until: Date | null;
+      ends_at: Date | null;
+    }>(
+      `select p.premium_until, p.verified_until, s.ends_at
+         from profiles p left join subscriptions s on s.user_id = p.id where p.id = $1`,
+      [member],
+    );
+    return rows[0]!;
+  }
+
+  // Monthly only: the Writer yearly plan is left for the test of plans found at the provider.
+  async function pay(member: string, plan: string) {
+    const checkout = await start(member, 'subscribe', { plan, billing: 'monthly', mobile: true });
+    const callback = await press(checkout, 'pay');
+    const { reference } = await standInTransaction(checkout);
+    const body = chargeSuccess(reference);
+    // Pressed again, reloaded and replayed: none of it applies the period twice.
+    await Promise.all([
+      fetch(checkout, { method: 'POST', body: new URLSearchParams({ action: 'pay' }) }),
+      fetch(callback, { redirect: 'manual' }),
+      webhook(body, sign(body)),
+    ]);
+    expect(backInApp(await returnTo(callback)).status).toBe('success');
+  }
+
+  test.each([
+    ['Bookworm', 'bookworm', false],
+    ['Bibliophile', 'bibliophile', false],
+    ['Writer', 'writer', true],
+  ])(
+    '%s carries premium_until to the end, verified_until only for Writer',
+    async (_n, plan, verified) => {
+      const member = await newMember();
+      await pay(member, plan);
+      const dates = await profileDates(member);
+      expectNear(dates.ends_at!, addMonths(new Date(), 1));
+      expect(dates.premium_until).toEqual(dates.ends_at);
+      expect(dates.verified_until).toEqual(verified ? dates.ends_at : null);
+    },
+  );
+
+  test('a renewal extends the membership and the profile by another period', async () => {
+    const member = await newMember();
+    await pay(member, 'writer');
+    const first = (await profileDates(member)).ends_at!;
+    await pay(member, 'writer');
+    const dates = await profileDates(member);
+    expectNear(dates.ends_at!, addMonths(first, 1));
+    expect(dates.premium_until).toEqual(dates.ends_at);
+    expect(dates.verified_until).toEqual(dates.ends_at);
+  });
+
+  test('a plan bought over Writer leaves the verification where Writer ends', async () => {
+    const member = await newMember();
+    await pay(member, 'writer');
+    const writerEnds = (await profileDates(member)).ends_at!;
+    await pay(member, 'bookworm');
+    const dates = await profileDates(member);
+    expectNear(dates.premium_until!, addMonths(writerEnds, 1));
+    expect(dates.verified_until).toEqual(writerEnds);
+  });
+
+  test('a verification granted for longer is not cut short', async () => {
+    const member = await newMember();
+    const { rows } = await server.db.query<{ verified_until: Date }>(
+      `update profiles set verified_until = now() + interval '300 days' where id = $1
+       returning verified_until`,
+      [member],
+    );
+    await pay(member, 'writer');
+    expect((await profileDates(member)).verified_until).toEqual(rows[0]!.verified_until);
+  });
+});
+
 describe('checkouts left unpaid', () => {
   /** A checkout of the member's, started longer ago than the provider keeps checkouts open. */
   async function staleCheckout(member: string) {

@@ -73,7 +73,7 @@ export function paystackRoutes({ db, settings, serverOrigin }: PaystackDeps): Ho
     }
     let outcome: Confirmation;
     try {
-      outcome = await confirmPayment(db, provider(), reference);
+      outcome = await confirmPayment(db, provider(), reference, settings.authorSharePercent);
     } catch (error) {
       if (!(error instanceof ProviderError)) throw error;
       // The webhook may still settle it; the member is told it did not go through for now.
@@ -105,7 +105,7 @@ export function paystackRoutes({ db, settings, serverOrigin }: PaystackDeps): Ho
     }
     try {
       // The event's own figures are not trusted: the provider is asked again.
-      await confirmPayment(db, provider(), event.reference);
+      await confirmPayment(db, provider(), event.reference, settings.authorSharePercent);
     } catch (error) {
       if (!(error instanceof ProviderError)) throw error;
       console.warn('Payment could not be verified', error.message);
