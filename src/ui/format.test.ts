@@ -1,4 +1,4 @@
-import { formatNaira, formatReads } from './format';
+import { formatNaira, formatNairaAmount, formatReads } from './format';
 
 describe('formatNaira', () => {
   it.each([
@@ -11,6 +11,18 @@ describe('formatNaira', () => {
     [100000000, '₦1,000,000'],
   ])('%d kobo is %s', (kobo, shown) => {
     expect(formatNaira(kobo)).toBe(shown);
+  });
+});
+
+describe('formatNairaAmount', () => {
+  it.each([
+    [0, '₦0'],
+    [12345, '₦123.45'],
+    [500000, '₦5,000'],
+    [-500000, '-₦5,000'],
+    [-1050, '-₦10.5'],
+  ])('%d kobo is %s', (kobo, shown) => {
+    expect(formatNairaAmount(kobo)).toBe(shown);
   });
 });
 

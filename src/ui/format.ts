@@ -9,7 +9,9 @@ export function formatCount(count: number): string {
 
 /** Integer kobo as an amount held or earned: "₦" and the naira amount, "₦0" included. */
 export function formatNairaAmount(kobo: number): string {
-  return `₦${nairaDigits.format(kobo / 100)}`;
+  // Money taken out reads "-₦5,000", its sign ahead of the naira sign.
+  const sign = kobo < 0 ? '-' : '';
+  return `${sign}₦${nairaDigits.format(Math.abs(kobo) / 100)}`;
 }
 
 /** Integer kobo as the app shows a price: "Free" for 0, otherwise the naira amount. */
