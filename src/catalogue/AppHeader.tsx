@@ -23,6 +23,7 @@ export function AppHeader({ avatarUrl, initial, onProfile, onNotifications, onPr
       </Text>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Premium"
         onPress={onPremium}
         style={[styles.premium, { backgroundColor: palette.mint }]}
       >

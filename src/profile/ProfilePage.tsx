@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Account } from '../core/account';
+import type { FinancialTab } from '../money';
 import { TopBar } from '../ui/TopBar';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { typography } from '../ui/theme/tokens';
@@ -20,6 +21,7 @@ interface Props {
   onPremium: () => void;
   onSignedOut: () => void;
   onSettings: (mode: OwnProfileSettingsMode) => void;
+  onFinancial: (tab: FinancialTab) => void;
 }
 
 /** The member's own hub: who they are, their account's entries, the theme and the app. */
@@ -31,6 +33,7 @@ export function ProfilePage({
   onPremium,
   onSignedOut,
   onSettings,
+  onFinancial,
 }: Props) {
   const { palette } = useAppTheme();
   const signOut = useSignOut(onSignedOut);
@@ -61,6 +64,16 @@ export function ProfilePage({
             label="Quillora Premium"
             detail={premiumDetail(account.profile?.premiumUntil, new Date())}
             onPress={onPremium}
+          />
+          <Menu
+            icon="wallet-outline"
+            label="Wallet and earnings"
+            onPress={() => onFinancial('wallet')}
+          />
+          <Menu
+            icon="gift-outline"
+            label="QuilPoints and referrals"
+            onPress={() => onFinancial('rewards')}
           />
         </View>
         <Text accessibilityRole="header" style={heading}>

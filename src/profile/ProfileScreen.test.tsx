@@ -53,6 +53,35 @@ jest.mock('./AccountSettingsScreen', () => {
   };
 });
 
+// The wallet and rewards stand in as their inputs and their back.
+jest.mock('../money', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text, View } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    FinancialScreen: (props: {
+      userId: string;
+      username: string | null;
+      initialTab: string;
+      onBack: () => void;
+    }) =>
+      createElement(
+        View,
+        null,
+        createElement(
+          Text,
+          null,
+          `Financial ${props.initialTab} of ${props.userId} as ${String(props.username)}`,
+        ),
+        createElement(
+          Pressable,
+          { accessibilityRole: 'button', onPress: props.onBack },
+          createElement(Text, null, 'Leave financial'),
+        ),
+      ),
+  };
+});
+
 const loadStats = jest.mocked(getProfileStats);
 const endSessions = jest.mocked(signOut);
 const alert = jest.mocked(showAlert);
@@ -230,13 +259,7 @@ describe('ProfileScreen menu', () => {
     expect(props.onBack).toHaveBeenCalledTimes(1);
     expect(props.onProfile).toHaveBeenCalledTimes(1);
     expect(props.onChat).toHaveBeenCalledTimes(1);
-    for (const later of [
-      'Account and data',
-      'Wallet and earnings',
-      'QuilPoints and referrals',
-      'Quillora operations',
-      'Update app',
-    ]) {
+    for (const later of ['Account and data', 'Quillora operations', 'Update app']) {
       expect(screen.queryByText(later)).toBeNull();
     }
   });
@@ -335,5 +358,33 @@ describe('ProfileScreen settings', () => {
     expect(props.onProfileUpdated).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Your account')).toBeTruthy();
     expect(await pressBack()).toBe(false);
+  });
+});
+
+describe('ProfileScreen wallet and rewards', () => {
+  test.each([
+    { row: 'Wallet and earnings', tab: 'wallet' },
+    { row: 'QuilPoints and referrals', tab: 'rewards' },
+  ])('"$row" opens the $tab tab; its back returns to the page', async ({ row, tab }) => {
+    await openProfile();
+    press(row);
+    expect(screen.getByText(`Financial ${tab} of ada as ada`)).toBeTruthy();
+    press('Leave financial');
+    expect(screen.getByText('Your account')).toBeTruthy();
+  });
+
+  test('without a username no code is passed on', async () => {
+    await openProfile(accountOf('bola', null));
+    press('QuilPoints and referrals');
+    expect(screen.getByText('Financial rewards of bola as null')).toBeTruthy();
+  });
+
+  test('the hardware back returns to the profile page, then the root gets it', async () => {
+    const { props } = await openProfile();
+    press('Wallet and earnings');
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByText('Your account')).toBeTruthy();
+    expect(await pressBack()).toBe(false);
+    expect(props.onBack).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useReducer } from 'react';
 
 import type { Account } from '../core/account';
+import { FinancialScreen, type FinancialTab } from '../money';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 import {
   initialOwnProfileScreens,
@@ -36,7 +37,22 @@ export function ProfileScreen({ account, onProfileUpdated, ...pageCallbacks }: P
     (mode: OwnProfileSettingsMode) => dispatch({ type: 'settingsOpened', mode }),
     [],
   );
+  const closeFinancial = useCallback(() => dispatch({ type: 'financialClosed' }), []);
+  const openFinancial = useCallback(
+    (tab: FinancialTab) => dispatch({ type: 'financialOpened', tab }),
+    [],
+  );
 
+  if (view.screen === 'financial') {
+    return (
+      <FinancialScreen
+        userId={account.user.id}
+        username={account.profile?.username ?? null}
+        initialTab={view.tab}
+        onBack={closeFinancial}
+      />
+    );
+  }
   if (view.screen === 'settings') {
     return (
       <AccountSettingsScreen
@@ -47,5 +63,12 @@ export function ProfileScreen({ account, onProfileUpdated, ...pageCallbacks }: P
       />
     );
   }
-  return <ProfilePage account={account} onSettings={openSettings} {...pageCallbacks} />;
+  return (
+    <ProfilePage
+      account={account}
+      onSettings={openSettings}
+      onFinancial={openFinancial}
+      {...pageCallbacks}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import type { FinancialTab } from '../money';
 import type { SettingsMode } from './settingsMode';
 
 /** The settings the profile page opens; profile details are edited from the public profile. */
@@ -6,23 +7,31 @@ export type OwnProfileSettingsMode = Exclude<SettingsMode, 'profile'>;
 /** Which inner screen the profile shows in place of its page. */
 export interface OwnProfileScreens {
   settingsMode: OwnProfileSettingsMode | null;
+  financialTab: FinancialTab | null;
 }
 
 export type OwnProfileView =
-  { screen: 'settings'; mode: OwnProfileSettingsMode } | { screen: 'page' };
+  | { screen: 'financial'; tab: FinancialTab }
+  | { screen: 'settings'; mode: OwnProfileSettingsMode }
+  | { screen: 'page' };
 
 export type OwnProfileAction =
   | { type: 'settingsOpened'; mode: OwnProfileSettingsMode }
   | { type: 'settingsClosed' }
+  | { type: 'financialOpened'; tab: FinancialTab }
+  | { type: 'financialClosed' }
   | { type: 'backPressed' };
 
-export const initialOwnProfileScreens: OwnProfileScreens = { settingsMode: null };
+export const initialOwnProfileScreens: OwnProfileScreens = {
+  settingsMode: null,
+  financialTab: null,
+};
 
-/** First match wins: the settings in their mode, else the profile page. */
+/** First match wins: the wallet or rewards, the settings in their mode, else the profile page. */
 export function ownProfileView(state: OwnProfileScreens): OwnProfileView {
-  return state.settingsMode !== null
-    ? { screen: 'settings', mode: state.settingsMode }
-    : { screen: 'page' };
+  if (state.financialTab !== null) return { screen: 'financial', tab: state.financialTab };
+  if (state.settingsMode !== null) return { screen: 'settings', mode: state.settingsMode };
+  return { screen: 'page' };
 }
 
 /**
@@ -30,7 +39,9 @@ export function ownProfileView(state: OwnProfileScreens): OwnProfileView {
  * screen is shown and closes that one; null leaves it to the root, which closes the profile.
  */
 export function ownProfileBack(state: OwnProfileScreens): OwnProfileScreens | null {
-  return state.settingsMode !== null ? { ...state, settingsMode: null } : null;
+  if (state.settingsMode !== null) return { ...state, settingsMode: null };
+  if (state.financialTab !== null) return { ...state, financialTab: null };
+  return null;
 }
 
 export function ownProfileReducer(
@@ -42,6 +53,10 @@ export function ownProfileReducer(
       return { ...state, settingsMode: action.mode };
     case 'settingsClosed':
       return { ...state, settingsMode: null };
+    case 'financialOpened':
+      return { ...state, financialTab: action.tab };
+    case 'financialClosed':
+      return { ...state, financialTab: null };
     case 'backPressed':
       return ownProfileBack(state) ?? state;
   }

@@ -19,6 +19,6 @@ export {
 } from './progress';
 export { addBookToLibrary } from './library';
 export { saveBookmark, syncOfflineReaderActions, type QueuedBookmark } from './bookmarks';
-export { purchaseBook } from './checkout';
+export { purchaseBook, purchasePremium } from './checkout';
 export { readingKeys, useBookProgress, useLatestProgress } from './progressQueries';
 export { useBookStanding } from './standingQueries';

@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   grow: { flex: 1 },
-  dimmed: { opacity: 0.5 },
+  dimmed: { opacity: 0.4 },
   label: { fontSize: 15, fontWeight: '800' },
 });

@@ -32,6 +32,7 @@ const glyphs = {
   'download-outline': 62138,
   'ellipsis-horizontal': 62158,
   'flag-outline': 62225,
+  'gift-outline': 62264,
   'git-merge-outline': 62276,
   'globe-outline': 62288,
   heart: 62314,
@@ -65,6 +66,7 @@ const glyphs = {
   text: 62923,
   'time-outline': 62942,
   'trash-outline': 62966,
+  'wallet-outline': 63014,
   warning: 63016,
 } as const;
 

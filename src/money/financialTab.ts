@@ -1,0 +1,2 @@
+/** The two parts of the financial screen. */
+export type FinancialTab = 'wallet' | 'rewards';
