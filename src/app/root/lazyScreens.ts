@@ -16,6 +16,7 @@ const chunks = {
   post: () => import('./routes/socialChunk').then((module) => module.CommunityPostRoute),
   readingLists: () =>
     import('./routes/ReadingListsRoute').then((module) => module.ReadingListsRoute),
+  premium: () => import('./routes/PremiumRoute').then((module) => module.PremiumRoute),
   inbox: () => import('./routes/socialChunk').then((module) => module.InboxRoute),
   ownProfile: () => import('./routes/socialChunk').then((module) => module.OwnProfileRoute),
   publicProfile: () => import('./routes/socialChunk').then((module) => module.PublicProfileRoute),
@@ -33,6 +34,7 @@ export const LibraryRoute = routeOf(chunks.library);
 export const CommunityRoute = routeOf(chunks.community);
 export const CommunityPostRoute = routeOf(chunks.post);
 export const ReadingListsRoute = routeOf(chunks.readingLists);
+export const PremiumRoute = routeOf(chunks.premium);
 export const InboxRoute = routeOf(chunks.inbox);
 export const OwnProfileRoute = routeOf(chunks.ownProfile);
 export const PublicProfileRoute = routeOf(chunks.publicProfile);

@@ -10,6 +10,7 @@ import {
   InboxRoute,
   LibraryRoute,
   OwnProfileRoute,
+  PremiumRoute,
   PublicProfileRoute,
   ReaderRoute,
   ReadingListsRoute,
@@ -71,7 +72,12 @@ export const overlayScreens: readonly OverlayScreen[] = [
     back: () => ({ signInOpen: false }),
     draw: (context) => <AuthRoute {...context} />,
   },
-  { key: 'premium', requested: (view) => view.premiumOpen, back: () => ({ premiumOpen: false }) },
+  {
+    key: 'premium',
+    requested: (view) => view.premiumOpen,
+    back: () => ({ premiumOpen: false }),
+    draw: (context) => <PremiumRoute {...context} />,
+  },
   {
     key: 'readingLists',
     requested: (view) => view.readingListsOpen,
