@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Book } from '../../core/book';
 import { onBackPress } from '../../platform/backButton';
+import { useLinkRouter } from './useLinkRouter';
 import { AlertHost } from '../../ui/dialogs/AlertHost';
 import { useAppTheme } from '../../ui/theme/ThemeProvider';
 import { BottomNav } from './BottomNav';
@@ -32,6 +33,7 @@ export function QuilloraApp() {
   );
   const openBook = useCallback((book: Book) => dispatch({ type: 'bookOpened', book }), []);
   const selectTab = useCallback((tab: TabKey) => dispatch({ type: 'tabSelected', tab }), []);
+  useLinkRouter({ books: catalogue.books, openBook, change });
 
   // A while after the first catalogue load settled, the other screens load behind the home tab.
   const settled = !catalogue.refreshing;

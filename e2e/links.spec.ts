@@ -1,0 +1,29 @@
+import { expect, test } from './fixtures';
+
+// A post of the demo Commons: Ngozi asking what to read on the commute.
+const commutePost = '00000000-0000-4000-8000-000000000502';
+
+test.describe('an address opened in the browser starts the app on its screen', () => {
+  test('a book', async ({ page }) => {
+    await page.goto('/book/the-lantern-sellers-of-oshodi');
+    await expect(page.getByRole('button', { name: 'by Chidinma Okafor' })).toBeVisible();
+  });
+
+  test('a post', async ({ page }) => {
+    await page.goto(`/community/${commutePost}`);
+    await expect(
+      page.getByText('What is everyone reading on the commute this week?', { exact: false }),
+    ).toBeVisible();
+  });
+
+  test('a member', async ({ page }) => {
+    await page.goto('/profile/chidinma.okafor');
+    await expect(page.getByText('@chidinma.okafor · writer')).toBeVisible();
+  });
+
+  test('Premium', async ({ page }) => {
+    await page.goto('/premium');
+    await expect(page.getByText('Choose your reading tier')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in to subscribe' })).toBeVisible();
+  });
+});
