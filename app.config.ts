@@ -28,7 +28,7 @@ const config: ExpoConfig = {
       },
     ],
   },
-  web: { output: 'single', bundler: 'metro' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/quillora-logo.png' },
   plugins: ['expo-status-bar'],
 };
 

@@ -27,3 +27,9 @@ test.describe('an address opened in the browser starts the app on its screen', (
     await expect(page.getByRole('button', { name: 'Sign in to subscribe' })).toBeVisible();
   });
 });
+
+test('the web app has its icon', async ({ request }) => {
+  const icon = await request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/icon/);
+});
