@@ -6,7 +6,9 @@ const commutePost = '00000000-0000-4000-8000-000000000502';
 test.describe('an address opened in the browser starts the app on its screen', () => {
   test('a book', async ({ page }) => {
     await page.goto('/book/the-lantern-sellers-of-oshodi');
-    await expect(page.getByRole('button', { name: 'by Chidinma Okafor' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'by Chidinma Okafor', exact: true }),
+    ).toBeVisible();
   });
 
   test('a post', async ({ page }) => {
@@ -32,4 +34,24 @@ test('the web app has its icon', async ({ request }) => {
   const icon = await request.get('/favicon.ico');
   expect(icon.status()).toBe(200);
   expect(icon.headers()['content-type']).toMatch(/icon/);
+});
+
+test('the address follows the screen, a reload comes back to it, and back goes home', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Discover', exact: true }).click();
+  await expect(page).toHaveURL(/\/discover$/);
+  await page.getByPlaceholder('Titles, authors, genres, languages').fill('Lantern Sellers');
+  await page.getByText('The Lantern Sellers of Oshodi', { exact: true }).first().click();
+  await expect(page).toHaveURL(/\/book\/the-lantern-sellers-of-oshodi$/);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'by Chidinma Okafor', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'by Chidinma Okafor', exact: true }).click();
+  await expect(page).toHaveURL(/\/profile\/chidinma\.okafor$/);
+
+  await page.goBack();
+  await expect(page.getByText('Top picks for you')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });

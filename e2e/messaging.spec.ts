@@ -37,7 +37,7 @@ async function openWritersPage(page: Page) {
   await page.getByRole('tab', { name: 'Discover', exact: true }).click();
   await page.getByPlaceholder('Titles, authors, genres, languages').fill('Lantern Sellers');
   await page.getByText('The Lantern Sellers of Oshodi', { exact: true }).first().click();
-  await page.getByRole('button', { name: 'by Chidinma Okafor' }).click();
+  await page.getByRole('button', { name: 'by Chidinma Okafor', exact: true }).click();
   await expect(page.getByText('@chidinma.okafor · writer')).toBeVisible();
 }
 

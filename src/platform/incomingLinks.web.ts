@@ -1,10 +1,10 @@
-/**
- * The page's own address starts the app where it points. A sign-in or checkout popup only hands
- * its result back to the page that opened it, so it routes nothing.
- */
+// Read as the bundle starts, before the address bar follows the first screen shown. A sign-in or
+// checkout popup only hands its result back to the page that opened it, so it routes nothing.
+const launchAddress = typeof window === 'undefined' || window.opener ? null : window.location.href;
+
+/** The page's own address starts the app where it points. */
 export function getLaunchLink(): Promise<string | null> {
-  if (typeof window === 'undefined' || window.opener) return Promise.resolve(null);
-  return Promise.resolve(window.location.href);
+  return Promise.resolve(launchAddress);
 }
 
 /** A page brings no links while it runs: following one loads the page anew. */

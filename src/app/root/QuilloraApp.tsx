@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Book } from '../../core/book';
 import { onBackPress } from '../../platform/backButton';
 import { useLinkRouter } from './useLinkRouter';
+import { useScreenAddress } from './useScreenAddress';
 import { AlertHost } from '../../ui/dialogs/AlertHost';
 import { useAppTheme } from '../../ui/theme/ThemeProvider';
 import { BottomNav } from './BottomNav';
@@ -26,6 +27,7 @@ export function QuilloraApp() {
   const [state, dispatch] = useReducer(rootReducer, initialRootState);
   const { catalogue, account, requiredUpdate, progress, reloadAccount } = useRootData();
   const view: RootView = useMemo(() => ({ ...state, account }), [state, account]);
+  useScreenAddress(view);
 
   const change = useCallback(
     (changes: Partial<RootState>) => dispatch({ type: 'changed', changes }),
