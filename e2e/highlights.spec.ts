@@ -41,8 +41,9 @@ test('a highlight with a note is saved, listed and deleted', async ({ page }) =>
   await page.getByRole('button', { name: 'Delete highlight' }).click();
   await expect(page.getByText(`Note: ${note}`)).toHaveCount(0);
 
-  // Gone from the member's account too, not only from the open list.
-  await page.reload();
+  // Gone from the member's account too, not only from the open list. The app starts afresh at
+  // its home page (a reload would come back to the book's address).
+  await page.goto('/');
   // The member has progress now: the home page's card goes straight back to the chapter.
   await page.getByRole('button', { name: `Continue reading ${book}` }).click();
   await page.getByRole('button', { name: 'Highlights and notes' }).click();

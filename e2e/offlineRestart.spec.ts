@@ -32,7 +32,8 @@ test('after a restart with no backend reachable, a downloaded book opens from th
 
     await page.route(backend, (route) => route.abort('internetdisconnected'));
     await page.routeWebSocket(/\/realtime\//, (socket) => socket.close());
-    await page.reload();
+    // Started again at its home page; a reload would come back to the library's address.
+    await page.goto(server.url);
 
     // The last catalogue and Ada herself, from the phone.
     await expect(page.getByText('Top picks for you')).toBeVisible();
