@@ -59,8 +59,8 @@ test('a double tap on "Save highlight" stores one highlight', async ({ page }) =
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Highlight saved')).toHaveCount(0);
 
-  // Counted from the member's account after a reload, so a late second save would show.
-  await page.reload();
+  // Counted from the member's account after a fresh start, so a late second save would show.
+  await page.goto('/');
   // The member has progress now: the home page's card goes straight back to the chapter.
   await page.getByRole('button', { name: `Continue reading ${book}` }).click();
   await page.getByRole('button', { name: 'Highlights and notes' }).click();
