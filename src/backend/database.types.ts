@@ -5,6 +5,24 @@ export type Json = string | number | boolean | null | { [key: string]: Json | un
 export type Database = {
   public: {
     Tables: {
+      account_deletions: {
+        Row: {
+          delete_after: string;
+          disabled_at: string;
+          user_id: string;
+        };
+        Insert: {
+          delete_after?: string;
+          disabled_at?: string;
+          user_id: string;
+        };
+        Update: {
+          delete_after?: string;
+          disabled_at?: string;
+          user_id?: string;
+        };
+        Relationships: [];
+      };
       analytics_events: {
         Row: {
           book_id: string | null;
@@ -12,6 +30,7 @@ export type Database = {
           created_at: string;
           event: string;
           id: string;
+          metadata: NonNullable<Json>;
           user_id: string | null;
         };
         Insert: {
@@ -20,6 +39,7 @@ export type Database = {
           created_at?: string;
           event: string;
           id?: string;
+          metadata?: NonNullable<Json>;
           user_id?: string | null;
         };
         Update: {
@@ -28,6 +48,7 @@ export type Database = {
           created_at?: string;
           event?: string;
           id?: string;
+          metadata?: NonNullable<Json>;
           user_id?: string | null;
         };
         Relationships: [
@@ -56,6 +77,7 @@ export type Database = {
           approved_at: string | null;
           created_at: string;
           download_url: string;
+          file_size_bytes: number | null;
           id: string;
           minimum_android: number;
           minimum_supported_code: number;
@@ -69,6 +91,7 @@ export type Database = {
           approved_at?: string | null;
           created_at?: string;
           download_url: string;
+          file_size_bytes?: number | null;
           id?: string;
           minimum_android?: number;
           minimum_supported_code?: number;
@@ -82,6 +105,7 @@ export type Database = {
           approved_at?: string | null;
           created_at?: string;
           download_url?: string;
+          file_size_bytes?: number | null;
           id?: string;
           minimum_android?: number;
           minimum_supported_code?: number;
@@ -117,6 +141,31 @@ export type Database = {
             foreignKeyName: 'book_categories_category_id_fkey';
             columns: ['category_id'];
             referencedRelation: 'categories';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      book_open_days: {
+        Row: {
+          book_id: string;
+          day: string;
+          installation_id: string;
+        };
+        Insert: {
+          book_id: string;
+          day: string;
+          installation_id: string;
+        };
+        Update: {
+          book_id?: string;
+          day?: string;
+          installation_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'book_open_days_book_id_fkey';
+            columns: ['book_id'];
+            referencedRelation: 'books';
             referencedColumns: ['id'];
           },
         ];
@@ -449,6 +498,49 @@ export type Database = {
           },
         ];
       };
+      mobile_push_tokens: {
+        Row: {
+          created_at: string;
+          device_id: string | null;
+          device_name: string;
+          enabled: boolean;
+          id: string;
+          platform: string;
+          token: string;
+          updated_at: string;
+          user_id: string;
+        };
+        Insert: {
+          created_at?: string;
+          device_id?: string | null;
+          device_name?: string;
+          enabled?: boolean;
+          id?: string;
+          platform?: string;
+          token: string;
+          updated_at?: string;
+          user_id: string;
+        };
+        Update: {
+          created_at?: string;
+          device_id?: string | null;
+          device_name?: string;
+          enabled?: boolean;
+          id?: string;
+          platform?: string;
+          token?: string;
+          updated_at?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'mobile_push_tokens_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       notifications: {
         Row: {
           body: string;
@@ -484,6 +576,43 @@ export type Database = {
           {
             foreignKeyName: 'notifications_user_id_fkey';
             columns: ['user_id'];
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      operations_audit: {
+        Row: {
+          action: string;
+          actor_id: string | null;
+          created_at: string;
+          details: NonNullable<Json>;
+          entity_id: string;
+          entity_type: string;
+          id: string;
+        };
+        Insert: {
+          action: string;
+          actor_id?: string | null;
+          created_at?: string;
+          details?: NonNullable<Json>;
+          entity_id: string;
+          entity_type: string;
+          id?: string;
+        };
+        Update: {
+          action?: string;
+          actor_id?: string | null;
+          created_at?: string;
+          details?: NonNullable<Json>;
+          entity_id?: string;
+          entity_type?: string;
+          id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'operations_audit_actor_id_fkey';
+            columns: ['actor_id'];
             referencedRelation: 'profiles';
             referencedColumns: ['id'];
           },
@@ -629,6 +758,49 @@ export type Database = {
             foreignKeyName: 'payout_accounts_user_id_fkey';
             columns: ['user_id'];
             referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      payout_transfers: {
+        Row: {
+          account_name: string;
+          account_number_masked: string;
+          amount_kobo: number;
+          bank_name: string;
+          created_at: string;
+          id: string;
+          reference: string;
+          status: string;
+          withdrawal_id: string;
+        };
+        Insert: {
+          account_name: string;
+          account_number_masked: string;
+          amount_kobo: number;
+          bank_name: string;
+          created_at?: string;
+          id?: string;
+          reference: string;
+          status?: string;
+          withdrawal_id: string;
+        };
+        Update: {
+          account_name?: string;
+          account_number_masked?: string;
+          amount_kobo?: number;
+          bank_name?: string;
+          created_at?: string;
+          id?: string;
+          reference?: string;
+          status?: string;
+          withdrawal_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'payout_transfers_withdrawal_id_fkey';
+            columns: ['withdrawal_id'];
+            referencedRelation: 'withdrawals';
             referencedColumns: ['id'];
           },
         ];
@@ -870,6 +1042,8 @@ export type Database = {
       profiles: {
         Row: {
           avatar_url: string | null;
+          banned_at: string | null;
+          banned_reason: string | null;
           bio: string | null;
           created_at: string;
           full_name: string | null;
@@ -887,6 +1061,8 @@ export type Database = {
         };
         Insert: {
           avatar_url?: string | null;
+          banned_at?: string | null;
+          banned_reason?: string | null;
           bio?: string | null;
           created_at?: string;
           full_name?: string | null;
@@ -904,6 +1080,8 @@ export type Database = {
         };
         Update: {
           avatar_url?: string | null;
+          banned_at?: string | null;
+          banned_reason?: string | null;
           bio?: string | null;
           created_at?: string;
           full_name?: string | null;
@@ -972,6 +1150,55 @@ export type Database = {
             foreignKeyName: 'purchases_user_id_fkey';
             columns: ['user_id'];
             referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      push_deliveries: {
+        Row: {
+          body: string;
+          created_at: string;
+          id: string;
+          link: string | null;
+          notification_id: string;
+          sent_at: string | null;
+          title: string;
+          token: string;
+          token_id: string;
+        };
+        Insert: {
+          body: string;
+          created_at?: string;
+          id?: string;
+          link?: string | null;
+          notification_id: string;
+          sent_at?: string | null;
+          title: string;
+          token: string;
+          token_id: string;
+        };
+        Update: {
+          body?: string;
+          created_at?: string;
+          id?: string;
+          link?: string | null;
+          notification_id?: string;
+          sent_at?: string | null;
+          title?: string;
+          token?: string;
+          token_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'push_deliveries_notification_id_fkey';
+            columns: ['notification_id'];
+            referencedRelation: 'notifications';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'push_deliveries_token_id_fkey';
+            columns: ['token_id'];
+            referencedRelation: 'mobile_push_tokens';
             referencedColumns: ['id'];
           },
         ];
@@ -1700,6 +1927,7 @@ export type Database = {
           post_id: string;
         }[];
       };
+      is_restricted: { Args: { p_user: string }; Returns: boolean };
       lock_author_book: { Args: { p_book_id: string }; Returns: undefined };
       member_display_name: { Args: { p_user_id: string }; Returns: string };
       merge_author_chapter: {
@@ -1774,6 +2002,10 @@ export type Database = {
           fee_kobo: number;
           payout_kobo: number;
         }[];
+      };
+      revoke_other_account_devices: {
+        Args: { p_current_device_id: string };
+        Returns: number;
       };
       reward_cost: { Args: { p_reward: string }; Returns: number };
       save_author_book: {

@@ -1,6 +1,7 @@
-import { releaseDetail, type ReleaseCheck } from './releaseDetail';
+import type { ReleaseState, ReleaseStatus } from '../core/release/releaseStatus';
+import { releaseDetail } from './releaseDetail';
 
-const result = (state: string): ReleaseCheck => ({
+const result = (state: ReleaseState): ReleaseStatus => ({
   state,
   installedVersion: '1.2.0',
   latestVersion: '1.4.0',
@@ -8,7 +9,7 @@ const result = (state: string): ReleaseCheck => ({
 });
 
 describe('releaseDetail', () => {
-  it.each<[string, ReleaseCheck | null, boolean, string]>([
+  it.each<[string, ReleaseStatus | null, boolean, string]>([
     [
       'checking wins over a result',
       result('optional'),

@@ -1,13 +1,7 @@
-/** What the profile screen needs of a release check's result. */
-export interface ReleaseCheck {
-  state: string;
-  installedVersion: string;
-  latestVersion?: string;
-  minimumAndroid?: number;
-}
+import type { ReleaseStatus } from '../core/release/releaseStatus';
 
 /** The detail line of the "Update app" row. */
-export function releaseDetail(result: ReleaseCheck | null, checking: boolean): string {
+export function releaseDetail(result: ReleaseStatus | null, checking: boolean): string {
   if (checking) return 'Checking the approved Android release…';
   if (!result) return 'Check for the latest approved build';
   switch (result.state) {

@@ -10,10 +10,10 @@ import { getLatestReadingProgress } from '../../reading/progress';
 import App from '../App';
 import { queryClient } from '../query/queryClient';
 import { catalogueKeys, catalogueQuery } from '../../catalogue/catalogueQuery';
-import { evaluateAndroidRelease } from '../release/evaluateAndroidRelease';
+import { evaluateAndroidRelease } from '../../core/release/evaluateAndroidRelease';
 
 jest.mock('../../catalogue/catalogue');
-jest.mock('../release/evaluateAndroidRelease');
+jest.mock('../../core/release/evaluateAndroidRelease');
 jest.mock('../../platform/alert');
 jest.mock('../../account/loadAccount', () => ({ loadAccount: jest.fn(async () => null) }));
 jest.mock('../../backend/session', () => ({ onAuthChange: () => () => undefined }));

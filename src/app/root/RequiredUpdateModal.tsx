@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { readSettings } from '../../backend/settings';
 import { openUrl } from '../../platform/openUrl';
 import { colors, typography } from '../../ui/theme/tokens';
-import type { ReleaseStatus } from '../release/evaluateAndroidRelease';
+import type { ReleaseStatus } from '../../core/release/evaluateAndroidRelease';
 import { useAppTheme } from '../../ui/theme/ThemeProvider';
 
 function hostOf(origin: string): string {

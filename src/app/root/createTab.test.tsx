@@ -11,10 +11,10 @@ import { getWriterDashboard } from '../../studio/writerData';
 import { emptyDashboard } from '../../studio/writerTypes';
 import App from '../App';
 import { queryClient } from '../query/queryClient';
-import { evaluateAndroidRelease } from '../release/evaluateAndroidRelease';
+import { evaluateAndroidRelease } from '../../core/release/evaluateAndroidRelease';
 
 jest.mock('../../catalogue/catalogue');
-jest.mock('../release/evaluateAndroidRelease');
+jest.mock('../../core/release/evaluateAndroidRelease');
 jest.mock('../../platform/alert');
 jest.mock('../../account/loadAccount', () => ({ loadAccount: jest.fn() }));
 jest.mock('../../backend/session', () => ({ onAuthChange: () => () => undefined }));

@@ -21,7 +21,7 @@ export function useRootData() {
     queryKey: releaseKey,
     // Its build information is loaded with it, after the first screen.
     queryFn: () =>
-      import('../release/evaluateAndroidRelease').then((release) =>
+      import('../../core/release/evaluateAndroidRelease').then((release) =>
         release.evaluateAndroidRelease(),
       ),
     refetchOnWindowFocus: 'always',

@@ -1,0 +1,28 @@
+import { useMutation } from '@tanstack/react-query';
+
+import { readSettings } from '../backend/settings';
+import { evaluateAndroidRelease } from '../core/release/evaluateAndroidRelease';
+import type { ReleaseStatus } from '../core/release/releaseStatus';
+import { openUrl } from '../platform/openUrl';
+import { releaseDetail } from './releaseDetail';
+
+function openDownload(status: ReleaseStatus): void {
+  if (status.state !== 'optional' && status.state !== 'required') return;
+  const url = status.downloadUrl ?? `${readSettings().webOrigin}/download`;
+  // The member can tap again; an address nothing opens is not worth an alert.
+  openUrl(url).catch((error: unknown) => console.warn('Opening the download failed', error));
+}
+
+/** The "Update app" row: its detail line, and the check that opens the download when one exists. */
+export function useReleaseCheck(): { detail: string; check: () => void } {
+  const release = useMutation({
+    mutationFn: evaluateAndroidRelease,
+    onSuccess: openDownload,
+    // The check answers "unavailable" offline rather than waiting for the network.
+    networkMode: 'always',
+  });
+  return {
+    detail: releaseDetail(release.data ?? null, release.isPending),
+    check: () => release.mutate(),
+  };
+}
