@@ -11,6 +11,7 @@ import { seedDemoData } from './seed';
 import type { Database } from './db/types';
 import { loadSchema, type Schema } from './rest/schema';
 import { httpOrigin, type Settings } from './settings';
+import { purgeDeletedAccounts } from './auth/disabledAccounts';
 import { authStandInSql } from './auth/schema';
 import { paystackStandInSql } from './pages/paystack/schema';
 import { captureSql, syncCaptures } from './realtime/capture';
@@ -18,6 +19,8 @@ import { attachRealtime } from './realtime/realtimeServer';
 import { replyLimitsSql } from './rest/limits';
 import { checkStandInsPrivate } from './http/standIns';
 import { storageContentsSql } from './storage/objects';
+import { startPushSender } from './push/sender';
+import { pushStandInSql } from './push/standInSchema';
 
 export interface RunningServer {
   url: string;
@@ -52,8 +55,10 @@ export async function prepareDatabase(db: Database, seed = true): Promise<void> 
   await db.exec(storageContentsSql);
   await db.exec(authStandInSql);
   await db.exec(paystackStandInSql);
+  await db.exec(pushStandInSql);
   await db.exec(replyLimitsSql);
   if (seed) await seedDemoData(db);
+  await purgeDeletedAccounts(db);
   await db.exec(captureSql);
   await syncCaptures(db);
 }
@@ -83,6 +88,10 @@ export async function startServer(
   origin = httpOrigin(settings.host, port);
   // serve() makes an HTTP/1.1 server unless it is given another one to make.
   const realtime = await attachRealtime(server as Server, db, settings);
+  const stopPush = await startPushSender(
+    db,
+    () => settings.pushBaseUrl ?? `${origin}/push-service`,
+  );
   return {
     url: origin,
     db,
@@ -92,6 +101,7 @@ export async function startServer(
       await realtime.reload();
     },
     async close() {
+      await stopPush();
       await realtime.close();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       if (!options.db) await db.close();

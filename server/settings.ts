@@ -29,6 +29,8 @@ export interface Settings {
   paystackBaseUrl?: string;
   /** The provider account's secret key: authorises calls to it and signs its webhooks. */
   paystackSecretKey: string;
+  /** The push service's HTTP API; absent means the stand-in that this server runs. */
+  pushBaseUrl?: string;
   /** The percent of a book's price its author's wallet is credited with at each sale. */
   authorSharePercent: number;
 }
@@ -84,6 +86,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     paystackBaseUrl: env.QUILLORA_PAYSTACK_BASE_URL?.replace(/\/+$/, '') || undefined,
     paystackSecretKey:
       env.QUILLORA_PAYSTACK_SECRET_KEY || `sk_test_${randomBytes(24).toString('hex')}`,
+    pushBaseUrl: env.QUILLORA_PUSH_BASE_URL?.replace(/\/+$/, '') || undefined,
     authorSharePercent: percent(
       env.QUILLORA_AUTHOR_SHARE_PERCENT,
       70,
