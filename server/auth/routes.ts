@@ -6,6 +6,7 @@ import { ApiError } from '../rest/errors';
 import type { Settings } from '../settings';
 import { checkProjectKey, identifyCaller, requestCredentials, signedInMember } from './caller';
 import { consentPage } from './consentPage';
+import { isAccountDisabled } from './disabledAccounts';
 import { isAllowedRedirect } from './redirects';
 import { hashSecret, newSecret, pkceText, verifierMatches } from './secrets';
 import { endSessions, refreshSession, startSession, type SignOutScope } from './sessions';
@@ -150,6 +151,9 @@ export function authRoutes(db: Database, settings: Settings, serverOrigin: () =>
           'bad_code_verifier',
           'code challenge does not match previously saved code verifier',
         );
+      }
+      if (await isAccountDisabled(db, flow.user_id)) {
+        return authError(c, 400, 'user_banned', 'User is banned');
       }
       return c.json(await startSession(db, settings, flow.user_id));
     }

@@ -41,6 +41,7 @@ export type ErrorCode =
   | 'no_authorization'
   | 'bad_jwt'
   | 'user_not_found'
+  | 'user_banned'
   | 'session_not_found'
   // The storage service.
   | 'not_found'

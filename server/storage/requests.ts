@@ -1,12 +1,26 @@
 import type { Context, Handler } from 'hono';
 
 import { identifyCaller, requestCredentials, type KeySettings } from '../auth/caller';
-import type { Caller } from '../db/types';
+import { refuseDisabledAccount } from '../auth/disabledAccounts';
+import type { Caller, Queryable } from '../db/types';
 import { storageRefusal } from './errors';
 
-/** Who sends a storage request: a visitor with the project key, or the member of the token. */
-export const storageCaller = (c: Context, settings: KeySettings): Promise<Caller> =>
-  identifyCaller(requestCredentials(c.req.raw.headers, new URL(c.req.url).searchParams), settings);
+/**
+ * Who sends a storage request: a visitor with the project key, or the member of the token while
+ * their account is not disabled.
+ */
+export async function storageCaller(
+  c: Context,
+  db: Queryable,
+  settings: KeySettings,
+): Promise<Caller> {
+  const caller = await identifyCaller(
+    requestCredentials(c.req.raw.headers, new URL(c.req.url).searchParams),
+    settings,
+  );
+  if (caller.role === 'authenticated') await refuseDisabledAccount(db, String(caller.claims.sub));
+  return caller;
+}
 
 /**
  * A JSON body, or null when it is not JSON. The text is read outside the catch, so that a body

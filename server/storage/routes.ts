@@ -41,7 +41,7 @@ export function storageRoutes(db: Database, settings: KeySettings): Hono {
   routes.delete(
     '/object/:bucket',
     answeringRefusals(async (c) => {
-      const caller = await storageCaller(c, settings);
+      const caller = await storageCaller(c, db, settings);
       const bucket = await findBucket(db, objectAddress(c.req.url)?.bucket ?? '');
       if (!bucket) return bucketNotFound();
       const prefixes = prefixesOf(await jsonBody(c));

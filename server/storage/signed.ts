@@ -43,7 +43,7 @@ function signRequestOf(body: unknown): SignRequest | null {
 export function signHandler(db: Database, settings: KeySettings): Handler {
   return answeringRefusals(async (c) => {
     const address = objectAddress(c.req.url, route);
-    const caller = await storageCaller(c, settings);
+    const caller = await storageCaller(c, db, settings);
     const request = signRequestOf(await jsonBody(c));
     if (!address || !request) return invalidRequest('The body must hold expiresIn, at least 1.');
     const { bucket, name } = address;

@@ -24,7 +24,7 @@ export function uploadHandler(db: Database, settings: KeySettings): Handler {
   return answeringRefusals(async (c) => {
     const address = objectAddress(c.req.url);
     if (!address || !isSafeObjectName(address.name)) return invalidKey(address?.name ?? '');
-    const caller = await storageCaller(c, settings);
+    const caller = await storageCaller(c, db, settings);
     const bucket = await findBucket(db, address.bucket);
     if (!bucket) return bucketNotFound();
     const file = await readUpload(c.req.raw);

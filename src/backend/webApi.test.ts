@@ -32,6 +32,7 @@ describe('replies', () => {
       ok: true,
       data: { chapterCount: 7 },
       readable: true,
+      text: '{"chapterCount":7}',
     });
     expect(fetchMock).toHaveBeenCalledWith(`${origin}/api/x`, {
       method: 'GET',
@@ -49,6 +50,7 @@ describe('replies', () => {
     await expect(requestWebApi('/api/x', { fallbackMessage })).resolves.toMatchObject({
       data: {},
       readable: false,
+      text: body,
     });
   });
 

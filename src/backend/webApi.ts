@@ -12,6 +12,8 @@ export interface WebApiReply<T> {
   data: WebApiData<T>;
   /** False when the reply was not a JSON object (its data then has no fields). */
   readable: boolean;
+  /** The reply's body exactly as received. */
+  text: string;
 }
 
 export interface WebApiOptions {
@@ -56,9 +58,9 @@ async function bearerToken(options: WebApiOptions): Promise<string | null> {
 }
 
 /** The reply's JSON object; null when the reply is not one. */
-async function readJson(response: Response): Promise<Row | null> {
+function readJson(text: string): Row | null {
   try {
-    const parsed: unknown = JSON.parse(await response.text());
+    const parsed: unknown = JSON.parse(text);
     return isRow(parsed) ? parsed : null;
   } catch {
     return null;
@@ -90,9 +92,10 @@ export async function requestWebApi<T = Row>(
     // Marked, so that a caller can tell an unreachable service from one that answered no.
     throw Object.assign(new Error(options.fallbackMessage), { noReply: true });
   }
-  const parsed = await readJson(response);
+  const text = await response.text();
+  const parsed = readJson(text);
   const unreadable = options.unreadableMessage ? { error: options.unreadableMessage } : {};
   const data = (parsed ?? unreadable) as WebApiData<T>;
   if (!response.ok) throw new Error(replyMessage(data, options.fallbackMessage));
-  return { status: response.status, ok: true, data, readable: parsed !== null };
+  return { status: response.status, ok: true, data, readable: parsed !== null, text };
 }

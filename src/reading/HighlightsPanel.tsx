@@ -16,6 +16,8 @@ interface Props {
   onNote: (note: string) => void;
   onSave: () => void;
   onDelete: (id: string) => void;
+  /** Shares the saved highlights as text; without it the panel offers no sharing. */
+  onShare?: () => void;
   onClose: () => void;
 }
 
@@ -51,7 +53,20 @@ export function HighlightsPanel({ theme, annotations, quote, note, saving, ...pr
 
   return (
     <ReaderSheet theme={theme} onClose={props.onClose} maxHeight="86%">
-      <Text style={[styles.title, { color: theme.text }]}>Highlights & private notes</Text>
+      <View style={styles.head}>
+        <Text style={[styles.title, { color: theme.text }]}>Highlights & private notes</Text>
+        {props.onShare && annotations.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.onShare}
+            hitSlop={6}
+            style={styles.share}
+          >
+            <Icon name="share-social-outline" size={18} color={colors.primary} />
+            <Text style={styles.shareText}>Share</Text>
+          </Pressable>
+        ) : null}
+      </View>
       {draft}
       <FlatList
         data={annotations}
@@ -83,7 +98,10 @@ export function HighlightsPanel({ theme, annotations, quote, note, saving, ...pr
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  title: { flex: 1, fontSize: 18, fontWeight: '700' },
+  share: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  shareText: { color: colors.primary, fontWeight: '700', fontSize: 14 },
   draft: { marginBottom: 16 },
   quote: { fontFamily: typography.serif, fontSize: 15, lineHeight: 22 },
   input: { borderWidth: 1, borderRadius: 10, padding: 10, marginTop: 10, minHeight: 72 },

@@ -3,6 +3,7 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import { TestProviders } from '../ui/testing/TestProviders';
 import { makeBook } from '../core/bookFixture';
 import { showAlert } from '../platform/alert';
+import { shareText } from '../platform/share';
 import { getAnnotations, removeAnnotation, saveAnnotation, type Annotation } from './annotations';
 import { makeChapters } from '../core/chapterFixture';
 import { ReaderScreen } from './ReaderScreen';
@@ -19,6 +20,7 @@ jest.mock('./annotations', () => ({
   removeAnnotation: jest.fn(),
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
 
 const list = jest.mocked(getAnnotations);
 const save = jest.mocked(saveAnnotation);
@@ -132,4 +134,22 @@ it('a deletion takes the row off at once; a failed one puts it back and shows no
   expect(await screen.findByText('Note: Stays.')).toBeTruthy();
   expect(alert).not.toHaveBeenCalled();
   expect(list).toHaveBeenCalledTimes(1);
+});
+
+it('the saved highlights are shared as text with the book and chapter; none, no Share', async () => {
+  fireEvent.press(screen.getByLabelText('Highlights and notes'));
+  expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  fireEvent.press(screen.getByTestId('sheet-backdrop'));
+
+  jest.mocked(shareText).mockResolvedValue();
+  list.mockResolvedValue([annotation('a4', 'Opening line of 1.', 'Keep this.')]);
+  longPress('Opening line of 1.');
+  fireEvent.press(screen.getByText('Save highlight'));
+  await screen.findByText('Note: Keep this.');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+  expect(shareText).toHaveBeenCalledWith({
+    title: 'Highlights from Book b1',
+    message:
+      'Highlights from Book b1\n\n\nChapter 1: Title 1\n\n“Opening line of 1.”\nNote: Keep this.',
+  });
 });

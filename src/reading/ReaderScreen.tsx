@@ -15,6 +15,7 @@ import { isNextLocked, isPaywallShown, progressPercent } from './readerState';
 import { initialReaderTheme, readerThemes, type ReaderThemeName } from '../ui/theme/readerThemes';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SettingsSheet } from './SettingsSheet';
+import { shareHighlights } from './shareHighlights';
 import { useHighlights } from './useHighlights';
 import { useReaderActions } from './useReaderActions';
 import { useReaderChapters } from './queries';
@@ -170,6 +171,7 @@ export function ReaderScreen(props: Props) {
           // The chapter current at saving, not the one the paragraph was pressed in.
           onSave={() => void highlights.save(current.id)}
           onDelete={(id) => void highlights.remove(id)}
+          onShare={() => shareHighlights(book.title, highlights.annotations, chapters)}
           onClose={highlights.close}
         />
       ) : null}
