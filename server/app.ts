@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { accountRoutes } from './api/account/routes';
 import { bookRoutes } from './api/books';
+import { operationsRoutes } from './api/operations/routes';
 import { readerRoutes } from './api/reader';
 import { paystackRoutes } from './api/paystack/routes';
 import { publishRoutes } from './api/publish/routes';
@@ -9,10 +11,12 @@ import { releaseRoutes } from './api/releases';
 import { studioRoutes } from './api/studio/routes';
 import { walletRoutes } from './api/wallet/routes';
 import { identifyCaller, requestCredentials } from './auth/caller';
+import { refuseDisabledAccount } from './auth/disabledAccounts';
 import { authError, authRoutes } from './auth/routes';
 import type { Database } from './db/types';
 import { limitBody } from './http/bodyLimit';
 import { paystackStandInRoutes, refused } from './pages/paystack/routes';
+import { pushStandInRoutes } from './push/standInRoutes';
 import { ApiError } from './rest/errors';
 import { handleRest, restBodyTooLarge } from './rest/handler';
 import type { Schema } from './rest/schema';
@@ -79,6 +83,10 @@ export function createApp({ db, settings, schema, webBuildDir, serverOrigin }: A
     limitBody(apiBodyBytes, (c) => c.json({ error: tooLarge }, 413)),
   );
   app.use(
+    '/push-service/*',
+    limitBody(apiBodyBytes, (c) => c.json({ error: tooLarge }, 413)),
+  );
+  app.use(
     '/paystack/*',
     limitBody(formBodyBytes, (c) => refused(c, 413, tooLarge)),
   );
@@ -91,6 +99,9 @@ export function createApp({ db, settings, schema, webBuildDir, serverOrigin }: A
         requestCredentials(c.req.raw.headers, url.searchParams),
         settings,
       );
+      if (caller.role === 'authenticated') {
+        await refuseDisabledAccount(db, String(caller.claims.sub));
+      }
     } catch (error) {
       if (error instanceof ApiError) return c.json(error.body, error.status as 401);
       throw error;
@@ -111,8 +122,11 @@ export function createApp({ db, settings, schema, webBuildDir, serverOrigin }: A
   app.route('/api', studioRoutes(db, settings));
   app.route('/api', publishRoutes(db, settings));
   app.route('/api', walletRoutes(db, settings));
+  app.route('/api', operationsRoutes(db, settings));
+  app.route('/api', accountRoutes(db, settings));
   app.route('/api/paystack', paystackRoutes({ db, settings, serverOrigin }));
   app.route('/paystack', paystackStandInRoutes(db, settings, serverOrigin));
+  app.route('/push-service', pushStandInRoutes(db));
   app.get('/health', (c) => c.json({ ok: true }));
   if (webBuildDir) app.route('/', webAppRoutes(webBuildDir));
 

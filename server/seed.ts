@@ -16,6 +16,8 @@ const seedFiles = [
   'studio.sql',
   'messaging.sql',
   'money.sql',
+  'operations.sql',
+  'preferences.sql',
 ];
 
 /** The demo data files a database has had, by name. */

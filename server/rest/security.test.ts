@@ -105,7 +105,8 @@ describe('row-level security', () => {
       .from('profiles')
       .update({ bio: 'hijacked' })
       .eq('id', demo.readers.second)
-      .select();
+      // A restriction's columns are the server's own: members read the public ones by name.
+      .select('id');
     expect(profile.error).toBeNull();
     expect(profile.data).toEqual([]);
     const rating = await reader

@@ -1,0 +1,33 @@
+export type OperationsTab =
+  'overview' | 'reports' | 'publishing' | 'members' | 'finance' | 'curation' | 'releases' | 'audit';
+
+const adminTabs: readonly OperationsTab[] = [
+  'overview',
+  'reports',
+  'publishing',
+  'members',
+  'finance',
+  'curation',
+  'releases',
+  'audit',
+];
+
+const staffTabs: readonly OperationsTab[] = ['overview', 'reports', 'members', 'audit'];
+
+/** The console's tabs in order: "admin" unlocks every one. */
+export function operationsTabs(role: string): readonly OperationsTab[] {
+  return role === 'admin' ? adminTabs : staffTabs;
+}
+
+/** A tab's label: its key, first letter in capitals. */
+export function tabLabel(tab: OperationsTab): string {
+  return tab.charAt(0).toUpperCase() + tab.slice(1);
+}
+
+/** "{role} console" with each word's first letter in capitals, e.g. "Admin Console". */
+export function consoleTitle(role: string | undefined): string {
+  return `${role ?? 'operator'} console`.replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, letter: string) => `${space}${letter.toUpperCase()}`,
+  );
+}
