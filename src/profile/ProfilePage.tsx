@@ -12,6 +12,7 @@ import { ProfileHead } from './ProfileHead';
 import { useSignOut } from './profileQueries';
 import { shareApp } from './shareApp';
 import { ThemeSegments } from './ThemeSegments';
+import { useReleaseCheck } from './useReleaseCheck';
 
 interface Props {
   account: Account;
@@ -22,7 +23,11 @@ interface Props {
   onSignedOut: () => void;
   onSettings: (mode: OwnProfileSettingsMode) => void;
   onFinancial: (tab: FinancialTab) => void;
+  onSafety: () => void;
+  onOperations: () => void;
 }
+
+const STAFF_ROLES = ['admin', 'moderator'];
 
 /** The member's own hub: who they are, their account's entries, the theme and the app. */
 export function ProfilePage({
@@ -34,9 +39,13 @@ export function ProfilePage({
   onSignedOut,
   onSettings,
   onFinancial,
+  onSafety,
+  onOperations,
 }: Props) {
   const { palette } = useAppTheme();
   const signOut = useSignOut(onSignedOut);
+  const release = useReleaseCheck();
+  const staff = STAFF_ROLES.includes(account.profile?.role ?? '');
   const heading = [styles.heading, { color: palette.text }];
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]}>
@@ -60,6 +69,12 @@ export function ProfilePage({
             onPress={() => onSettings('privacy')}
           />
           <Menu
+            icon="document-text-outline"
+            label="Account and data"
+            detail="Export, sessions and account deletion"
+            onPress={onSafety}
+          />
+          <Menu
             icon="diamond-outline"
             label="Quillora Premium"
             detail={premiumDetail(account.profile?.premiumUntil, new Date())}
@@ -75,6 +90,14 @@ export function ProfilePage({
             label="QuilPoints and referrals"
             onPress={() => onFinancial('rewards')}
           />
+          {staff && (
+            <Menu
+              icon="flag-outline"
+              label="Quillora operations"
+              detail="Reports, publishing, finance and releases"
+              onPress={onOperations}
+            />
+          )}
         </View>
         <Text accessibilityRole="header" style={heading}>
           Appearance
@@ -84,6 +107,12 @@ export function ProfilePage({
           App
         </Text>
         <View style={styles.rows}>
+          <Menu
+            icon="download-outline"
+            label="Update app"
+            detail={release.detail}
+            onPress={release.check}
+          />
           <Menu
             icon="share-social-outline"
             label="Share app"

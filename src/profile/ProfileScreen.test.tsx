@@ -2,6 +2,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { disableThisDevicePush } from '../backend/pushRegistration';
 import { signOut } from '../backend/session';
 import type { Account, MemberProfile } from '../core/account';
 import { showAlert } from '../platform/alert';
@@ -82,7 +83,37 @@ jest.mock('../money', () => {
   };
 });
 
+// Account safety and the operations console stand in as their back and, for safety, deletion.
+jest.mock('./AccountSafetyScreen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text, View } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    AccountSafetyScreen: (props: { onBack: () => void; onDeleted: () => void }) =>
+      createElement(
+        View,
+        null,
+        createElement(Text, null, 'Account safety'),
+        createElement(
+          Pressable,
+          { accessibilityRole: 'button', onPress: props.onDeleted },
+          createElement(Text, null, 'Delete for good'),
+        ),
+      ),
+  };
+});
+jest.mock('../operations', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    OperationsScreen: (props: { account: { user: { id: string } } }) =>
+      createElement(Text, null, `Operations for ${props.account.user.id}`),
+  };
+});
+jest.mock('../backend/pushRegistration', () => ({ disableThisDevicePush: jest.fn() }));
+
 const loadStats = jest.mocked(getProfileStats);
+const turnOffPush = jest.mocked(disableThisDevicePush);
 const endSessions = jest.mocked(signOut);
 const alert = jest.mocked(showAlert);
 const share = jest.mocked(shareText);
@@ -114,7 +145,8 @@ const ada = accountOf(
 const adasStats: ProfileStats = { books: 7, following: 3, points: 12500 };
 
 beforeEach(() => {
-  for (const mock of [loadStats, endSessions, alert, share]) mock.mockReset();
+  for (const mock of [loadStats, endSessions, alert, share, turnOffPush]) mock.mockReset();
+  turnOffPush.mockResolvedValue();
   resetKeyValueStore();
   backHandlers = [];
   subscribe.mockImplementation((handler) => {
@@ -251,17 +283,46 @@ describe('ProfileScreen menu', () => {
     expect(props.onPremium).toHaveBeenCalledTimes(1);
   });
 
-  test('the rows hand over to the root, and the rows still to come are not shown', async () => {
-    const { props } = await openProfile(accountOf('ada', profileOf({ role: 'admin' })));
+  test('the rows hand over to the root', async () => {
+    const { props } = await openProfile();
     press('Back');
     press('Profile');
     press('Chat');
     expect(props.onBack).toHaveBeenCalledTimes(1);
     expect(props.onProfile).toHaveBeenCalledTimes(1);
     expect(props.onChat).toHaveBeenCalledTimes(1);
-    for (const later of ['Account and data', 'Quillora operations', 'Update app']) {
-      expect(screen.queryByText(later)).toBeNull();
-    }
+  });
+
+  test.each([
+    ['admin', true],
+    ['moderator', true],
+    ['writer', false],
+    ['reader', false],
+    [null, false],
+  ])('a member whose role is %s sees the operations row: %s', async (role, shown) => {
+    await openProfile(accountOf('ada', profileOf({ role })));
+    expect(screen.queryByText('Quillora operations') !== null).toBe(shown);
+  });
+
+  test('the operations row opens the console, and back returns to the page', async () => {
+    await openProfile(accountOf('ada', profileOf({ role: 'moderator' })));
+    press(/^Quillora operations/);
+    expect(screen.getByText('Operations for ada')).toBeOnTheScreen();
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByText('Your account')).toBeOnTheScreen();
+  });
+
+  test('"Account and data" opens account safety; a deletion signs the member out', async () => {
+    const { props } = await openProfile();
+    press(/^Account and data/);
+    expect(screen.getByText('Account safety')).toBeOnTheScreen();
+    press('Delete for good');
+    expect(props.onSignedOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Update app" shows the release check that has not run yet', async () => {
+    await openProfile();
+    expect(screen.getByText('Check for the latest approved build')).toBeOnTheScreen();
   });
 
   test('"Share app" opens the share sheet with the download address', async () => {
@@ -312,6 +373,22 @@ describe('ProfileScreen sign-out', () => {
     await settle();
     expect(endSessions).toHaveBeenCalledTimes(1);
     expect(props.onSignedOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('this phone stops its pushes while still signed in, and a failure there still signs out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const order: string[] = [];
+    turnOffPush.mockImplementationOnce(async () => {
+      order.push('push off');
+      throw new Error('Network request failed');
+    });
+    endSessions.mockImplementationOnce(async () => void order.push('signed out'));
+    const { props } = await openProfile();
+    press('Sign out');
+    await settle();
+    expect(order).toEqual(['push off', 'signed out']);
+    expect(props.onSignedOut).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   test('a failed sign-out keeps the member on the page and shows nothing', async () => {

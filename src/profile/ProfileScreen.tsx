@@ -2,6 +2,8 @@ import { useCallback, useReducer } from 'react';
 
 import type { Account } from '../core/account';
 import { FinancialScreen, type FinancialTab } from '../money';
+import { OperationsScreen } from '../operations';
+import { AccountSafetyScreen } from './AccountSafetyScreen';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 import {
   initialOwnProfileScreens,
@@ -24,6 +26,7 @@ interface Props {
 
 /** The member's own profile, or the inner screen it opened in the page's place. */
 export function ProfileScreen({ account, onProfileUpdated, ...pageCallbacks }: Props) {
+  const { onSignedOut } = pageCallbacks;
   const [screens, dispatch] = useReducer(ownProfileReducer, initialOwnProfileScreens);
   useOwnProfileBack(screens, dispatch);
   const view = ownProfileView(screens);
@@ -38,6 +41,10 @@ export function ProfileScreen({ account, onProfileUpdated, ...pageCallbacks }: P
     [],
   );
   const closeFinancial = useCallback(() => dispatch({ type: 'financialClosed' }), []);
+  const openSafety = useCallback(() => dispatch({ type: 'safetyOpened' }), []);
+  const closeSafety = useCallback(() => dispatch({ type: 'safetyClosed' }), []);
+  const openOperations = useCallback(() => dispatch({ type: 'operationsOpened' }), []);
+  const closeOperations = useCallback(() => dispatch({ type: 'operationsClosed' }), []);
   const openFinancial = useCallback(
     (tab: FinancialTab) => dispatch({ type: 'financialOpened', tab }),
     [],
@@ -52,6 +59,12 @@ export function ProfileScreen({ account, onProfileUpdated, ...pageCallbacks }: P
         onBack={closeFinancial}
       />
     );
+  }
+  if (view.screen === 'operations') {
+    return <OperationsScreen account={account} onBack={closeOperations} />;
+  }
+  if (view.screen === 'safety') {
+    return <AccountSafetyScreen onBack={closeSafety} onDeleted={onSignedOut} />;
   }
   if (view.screen === 'settings') {
     return (
@@ -68,6 +81,8 @@ export function ProfileScreen({ account, onProfileUpdated, ...pageCallbacks }: P
       account={account}
       onSettings={openSettings}
       onFinancial={openFinancial}
+      onSafety={openSafety}
+      onOperations={openOperations}
       {...pageCallbacks}
     />
   );

@@ -1,5 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
+import { disableThisDevicePush } from '../backend/pushRegistration';
 import { signOut } from '../backend/session';
 import { emptyProfileStats, getProfileStats } from './profileStats';
 
@@ -23,9 +24,20 @@ export function useProfileStats(userId: string) {
  * Ends the member's sessions, then hands over to the root. A failed sign-out leaves the member
  * signed in and shows nothing; a press while one runs does nothing more.
  */
+/**
+ * This phone stops receiving the member's pushes while its session still may say so; a failure
+ * there does not keep the member signed in.
+ */
+async function signOutThisDevice(): Promise<void> {
+  await disableThisDevicePush().catch((error: unknown) =>
+    console.warn('Push could not be turned off for this device', error),
+  );
+  await signOut();
+}
+
 export function useSignOut(onSignedOut: () => void) {
   const { mutate, isPending } = useMutation({
-    mutationFn: signOut,
+    mutationFn: signOutThisDevice,
     onSuccess: onSignedOut,
     onError: (error) => console.warn('Sign-out failed', error),
   });

@@ -1,0 +1,2 @@
+// The operations console as the profile reaches it.
+export { OperationsScreen } from './OperationsScreen';
