@@ -16,6 +16,19 @@ export async function continueWithGoogle(page: Page, member: Member): Promise<vo
     await popup.getByRole('button', { name: 'Continue', exact: true }).click();
   }
   await popup.waitForEvent('close');
+  if ('email' in member) await chooseReadingPreferences(page);
+}
+
+/** A member new to Quillora first chooses three genres, then goes on into the app. */
+export async function chooseReadingPreferences(page: Page): Promise<void> {
+  await expect(page.getByText('What stories call to you?')).toBeVisible();
+  // The genres come first and the six languages after them: once the genres have loaded, the
+  // first three chips are genres.
+  const chips = page.getByRole('checkbox');
+  await expect(chips.nth(8)).toBeVisible();
+  for (const index of [0, 1, 2]) await chips.nth(index).click();
+  await page.getByRole('button', { name: 'Continue to Quillora' }).click();
+  await expect(page.getByText('What stories call to you?')).toHaveCount(0);
 }
 
 /** Signs in from the home page's profile button and waits until the app shows the member. */

@@ -18,6 +18,8 @@ jest.mock('../../platform/alert');
 jest.mock('../../account/loadAccount', () => ({ loadAccount: jest.fn(async () => null) }));
 jest.mock('../../backend/session', () => ({ onAuthChange: () => () => undefined }));
 jest.mock('../../reading/progress');
+// Members here have chosen their reading preferences; the onboarding has tests of its own.
+jest.mock('../../profile/preferences', () => ({ hasCompletedPreferences: async () => true }));
 jest.mock('../../backend/sessionRefresh', () => ({
   followAppStateForRefresh: () => () => undefined,
 }));

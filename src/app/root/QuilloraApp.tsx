@@ -5,8 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Book } from '../../core/book';
 import { onBackPress } from '../../platform/backButton';
+import { trackMobileEvent } from '../../backend/usageEvents';
 import { useLinkRouter } from './useLinkRouter';
 import { useScreenAddress } from './useScreenAddress';
+import { useStartUpTasks } from './useStartUpTasks';
 import { AlertHost } from '../../ui/dialogs/AlertHost';
 import { useAppTheme } from '../../ui/theme/ThemeProvider';
 import { BottomNav } from './BottomNav';
@@ -25,16 +27,38 @@ const PRELOAD_DELAY_MS = 800;
 export function QuilloraApp() {
   const { palette } = useAppTheme();
   const [state, dispatch] = useReducer(rootReducer, initialRootState);
-  const { catalogue, account, requiredUpdate, progress, reloadAccount } = useRootData();
-  const view: RootView = useMemo(() => ({ ...state, account }), [state, account]);
+  const {
+    catalogue,
+    account,
+    preferencesNeeded,
+    completePreferences,
+    requiredUpdate,
+    progress,
+    reloadAccount,
+  } = useRootData();
+  const view: RootView = useMemo(
+    () => ({ ...state, account, preferencesNeeded }),
+    [state, account, preferencesNeeded],
+  );
+  useStartUpTasks(account);
   useScreenAddress(view);
 
   const change = useCallback(
     (changes: Partial<RootState>) => dispatch({ type: 'changed', changes }),
     [],
   );
-  const openBook = useCallback((book: Book) => dispatch({ type: 'bookOpened', book }), []);
+  const openBook = useCallback((book: Book) => {
+    dispatch({ type: 'bookOpened', book });
+    trackMobileEvent('book_open', { bookId: book.id });
+  }, []);
   const selectTab = useCallback((tab: TabKey) => dispatch({ type: 'tabSelected', tab }), []);
+  const chooseTab = useCallback(
+    (tab: TabKey) => {
+      selectTab(tab);
+      trackMobileEvent('tab_open', { metadata: { tab } });
+    },
+    [selectTab],
+  );
   useLinkRouter({ books: catalogue.books, openBook, change });
 
   // A while after the first catalogue load settled, the other screens load behind the home tab.
@@ -78,9 +102,10 @@ export function QuilloraApp() {
             openBook={openBook}
             selectTab={selectTab}
             reloadAccount={reloadAccount}
+            completePreferences={completePreferences}
           />
         </View>
-        {showsBottomNav(view) ? <BottomNav active={state.active} onSelect={selectTab} /> : null}
+        {showsBottomNav(view) ? <BottomNav active={state.active} onSelect={chooseTab} /> : null}
       </ErrorBoundary>
       <RequiredUpdateModal update={requiredUpdate} />
       <AlertHost />

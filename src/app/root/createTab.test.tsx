@@ -19,6 +19,8 @@ jest.mock('../../platform/alert');
 jest.mock('../../account/loadAccount', () => ({ loadAccount: jest.fn() }));
 jest.mock('../../backend/session', () => ({ onAuthChange: () => () => undefined }));
 jest.mock('../../reading/progress');
+// Members here have chosen their reading preferences; the onboarding has tests of its own.
+jest.mock('../../profile/preferences', () => ({ hasCompletedPreferences: async () => true }));
 jest.mock('../../backend/sessionRefresh', () => ({
   followAppStateForRefresh: () => () => undefined,
 }));

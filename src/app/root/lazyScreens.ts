@@ -16,6 +16,7 @@ const chunks = {
   post: () => import('./routes/socialChunk').then((module) => module.CommunityPostRoute),
   readingLists: () =>
     import('./routes/ReadingListsRoute').then((module) => module.ReadingListsRoute),
+  preferences: () => import('./routes/PreferencesRoute').then((module) => module.PreferencesRoute),
   premium: () => import('./routes/PremiumRoute').then((module) => module.PremiumRoute),
   inbox: () => import('./routes/socialChunk').then((module) => module.InboxRoute),
   ownProfile: () => import('./routes/socialChunk').then((module) => module.OwnProfileRoute),
@@ -34,6 +35,7 @@ export const LibraryRoute = routeOf(chunks.library);
 export const CommunityRoute = routeOf(chunks.community);
 export const CommunityPostRoute = routeOf(chunks.post);
 export const ReadingListsRoute = routeOf(chunks.readingLists);
+export const PreferencesRoute = routeOf(chunks.preferences);
 export const PremiumRoute = routeOf(chunks.premium);
 export const InboxRoute = routeOf(chunks.inbox);
 export const OwnProfileRoute = routeOf(chunks.ownProfile);

@@ -8,7 +8,6 @@ export const tabKeys: readonly TabKey[] = ['home', 'discover', 'create', 'librar
 /** What the root's navigation holds; nothing of it is stored. */
 export interface RootState {
   active: TabKey;
-  preferencesNeeded: boolean;
   detailBook: Book | null;
   readerBook: Book | null;
   initialChapterId: string | null;
@@ -25,11 +24,12 @@ export interface RootState {
 /** The navigation with the member it is for: several rules ask whether one is signed in. */
 export interface RootView extends RootState {
   account: Account | null;
+  /** Asked of the backend after each account load; cleared when the member completes them. */
+  preferencesNeeded: boolean;
 }
 
 export const initialRootState: RootState = {
   active: 'home',
-  preferencesNeeded: false,
   detailBook: null,
   readerBook: null,
   initialChapterId: null,

@@ -8,6 +8,7 @@ const book = makeBook('b1', { slug: 'ada-mmiri' });
 const view = (changes: Partial<RootView>): RootView => ({
   ...initialRootState,
   account,
+  preferencesNeeded: false,
   ...changes,
 });
 

@@ -12,4 +12,6 @@ export interface ScreenContext {
   openBook: (book: Book) => void;
   selectTab: (tab: TabKey) => void;
   reloadAccount: () => void;
+  /** The member saved their reading preferences. */
+  completePreferences: () => void;
 }

@@ -8,6 +8,7 @@ const account = { user: { id: 'u1' } } as Account;
 const state = (changes: Partial<RootView>): RootView => ({
   ...initialRootState,
   account: null,
+  preferencesNeeded: false,
   ...changes,
 });
 

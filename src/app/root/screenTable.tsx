@@ -10,6 +10,7 @@ import {
   InboxRoute,
   LibraryRoute,
   OwnProfileRoute,
+  PreferencesRoute,
   PremiumRoute,
   PublicProfileRoute,
   ReaderRoute,
@@ -59,6 +60,7 @@ export const overlayScreens: readonly OverlayScreen[] = [
     requested: (view) => view.preferencesNeeded,
     shownWhen: signedIn,
     back: () => 'hold',
+    draw: (context) => <PreferencesRoute {...context} />,
   },
   {
     key: 'reader',

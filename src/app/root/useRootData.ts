@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { accountKeys, useAccountQuery } from '../../account';
 import { followAppStateForRefresh } from '../../backend/sessionRefresh';
 import { useCatalogue } from '../../catalogue';
+import { usePreferencesGate } from '../../profile/preferenceQueries';
 import { useLatestProgress } from '../../reading/progressQueries';
 import { continueReadingOf } from './continueReading';
 
@@ -16,7 +17,13 @@ const releaseKey = ['app', 'release'] as const;
 export function useRootData() {
   const queryClient = useQueryClient();
   const catalogue = useCatalogue();
-  const account = useAccountQuery().data ?? null;
+  const loaded = useAccountQuery();
+  // A member still choosing preferences is asked after every account load; a failed answer
+  // counts as signed out.
+  const { account, preferencesNeeded, completePreferences } = usePreferencesGate(
+    loaded.data ?? null,
+    loaded.dataUpdatedAt,
+  );
   const release = useQuery({
     queryKey: releaseKey,
     // Its build information is loaded with it, after the first screen.
@@ -41,5 +48,13 @@ export function useRootData() {
   );
 
   const requiredUpdate = release.data?.state === 'required' ? release.data : null;
-  return { catalogue, account, requiredUpdate, progress, reloadAccount };
+  return {
+    catalogue,
+    account,
+    preferencesNeeded,
+    completePreferences,
+    requiredUpdate,
+    progress,
+    reloadAccount,
+  };
 }

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../screenContext';
 /** What the root hands a route in tests: this view, these catalogue books, every step a mock. */
 export function routeContext(view: Partial<RootView>, books: Book[] = []): ScreenContext {
   return {
-    view: { ...initialRootState, account: null, ...view },
+    view: { ...initialRootState, account: null, preferencesNeeded: false, ...view },
     catalogue: {
       books,
       loading: false,
@@ -19,5 +19,6 @@ export function routeContext(view: Partial<RootView>, books: Book[] = []): Scree
     openBook: jest.fn(),
     selectTab: jest.fn(),
     reloadAccount: jest.fn(),
+    completePreferences: jest.fn(),
   };
 }
