@@ -7,7 +7,7 @@ import { ActionButton } from '../ui/ActionButton';
 import { showFailure } from '../ui/showFailure';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { PreferenceChip } from './PreferenceChip';
-import { useSavePreferences } from './preferenceQueries';
+import { useSavePreferences } from './savePreferencesQuery';
 import { preferencesProblem, READING_LANGUAGES, toggled } from './preferenceRules';
 import { PreferencesIntro } from './PreferencesIntro';
 

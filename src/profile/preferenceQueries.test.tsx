@@ -3,11 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Account } from '../core/account';
 import { TestProviders } from '../ui/testing/TestProviders';
 import { usePreferencesGate } from './preferenceQueries';
-import { hasCompletedPreferences } from './preferences';
-
-jest.mock('./preferences', () => ({ hasCompletedPreferences: jest.fn() }));
-
-const asked = jest.mocked(hasCompletedPreferences);
+const asked = jest.fn<Promise<boolean>, [string]>();
 const ada = { user: { id: 'ada' } } as Account;
 const bea = { user: { id: 'bea' } } as Account;
 
@@ -17,7 +13,7 @@ interface Load {
 }
 
 function renderGate(first: Load) {
-  return renderHook(({ account, loadedAt }: Load) => usePreferencesGate(account, loadedAt), {
+  return renderHook(({ account, loadedAt }: Load) => usePreferencesGate(account, loadedAt, asked), {
     initialProps: first,
     wrapper: ({ children }) => <TestProviders>{children}</TestProviders>,
   });

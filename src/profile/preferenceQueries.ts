@@ -1,9 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { Account } from '../core/account';
 import { accountGate, type AccountGate, type PreferencesAnswer } from './preferenceRules';
-import { hasCompletedPreferences, savePreferences, type Preferences } from './preferences';
 
 export const preferencesKeys = {
   /** One answer per account load: each load asks again. */
@@ -20,13 +19,17 @@ export interface PreferencesGate extends AccountGate {
  * Asks after every account load (`loadedAt` is the load's time) whether the member still has to
  * choose reading preferences. The last answer for the same member stands while the next is out.
  */
-export function usePreferencesGate(account: Account | null, loadedAt: number): PreferencesGate {
+export function usePreferencesGate(
+  account: Account | null,
+  loadedAt: number,
+  check: (userId: string) => Promise<boolean>,
+): PreferencesGate {
   const queryClient = useQueryClient();
   const userId = account?.user.id ?? '';
   const key = preferencesKeys.completed(userId, loadedAt);
   const query = useQuery({
     queryKey: key,
-    queryFn: () => hasCompletedPreferences(userId),
+    queryFn: () => check(userId),
     enabled: account !== null,
     // Superseded by the next load's answer; nothing to keep.
     gcTime: 0,
@@ -39,10 +42,4 @@ export function usePreferencesGate(account: Account | null, loadedAt: number): P
     [queryClient, userId, loadedAt],
   );
   return { ...accountGate(account, answer), completePreferences };
-}
-
-export function useSavePreferences(userId: string) {
-  return useMutation({
-    mutationFn: (preferences: Preferences) => savePreferences(userId, preferences),
-  });
 }

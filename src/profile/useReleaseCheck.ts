@@ -1,7 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { readSettings } from '../backend/settings';
-import { evaluateAndroidRelease } from '../core/release/evaluateAndroidRelease';
 import type { ReleaseStatus } from '../core/release/releaseStatus';
 import { openUrl } from '../platform/openUrl';
 import { releaseDetail } from './releaseDetail';
@@ -13,10 +12,17 @@ function openDownload(status: ReleaseStatus): void {
   openUrl(url).catch((error: unknown) => console.warn('Opening the download failed', error));
 }
 
+// Loaded when first asked, in the chunk the root's own release check loads: a module imported
+// both ways would be bundled into the page every visit loads first.
+const runReleaseCheck = () =>
+  import('../core/release/evaluateAndroidRelease').then((release) =>
+    release.evaluateAndroidRelease(),
+  );
+
 /** The "Update app" row: its detail line, and the check that opens the download when one exists. */
 export function useReleaseCheck(): { detail: string; check: () => void } {
   const release = useMutation({
-    mutationFn: evaluateAndroidRelease,
+    mutationFn: runReleaseCheck,
     onSuccess: openDownload,
     // The check answers "unavailable" offline rather than waiting for the network.
     networkMode: 'always',

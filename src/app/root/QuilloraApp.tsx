@@ -1,25 +1,29 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Book } from '../../core/book';
 import { onBackPress } from '../../platform/backButton';
-import { trackMobileEvent } from '../../backend/usageEvents';
 import { useLinkRouter } from './useLinkRouter';
 import { useScreenAddress } from './useScreenAddress';
+import { recordEvent } from './startUpModules';
 import { useStartUpTasks } from './useStartUpTasks';
 import { AlertHost } from '../../ui/dialogs/AlertHost';
 import { useAppTheme } from '../../ui/theme/ThemeProvider';
 import { BottomNav } from './BottomNav';
 import { ErrorBoundary } from './ErrorBoundary';
-import { RequiredUpdateModal } from './RequiredUpdateModal';
 import { rootReducer } from './rootReducer';
 import { preloadScreens } from './lazyScreens';
 import { RootScreen } from './RootScreen';
 import { initialRootState, type RootState, type RootView, type TabKey } from './rootState';
 import { backPress, showsBottomNav } from './screenRules';
 import { useRootData } from './useRootData';
+
+// Only a required update shows it: loaded when one is.
+const RequiredUpdateModal = lazy(() =>
+  import('./RequiredUpdateModal').then((module) => ({ default: module.RequiredUpdateModal })),
+);
 
 /** Long enough for the first shelf's frames to be drawn before the chunks are parsed. */
 const PRELOAD_DELAY_MS = 800;
@@ -49,13 +53,13 @@ export function QuilloraApp() {
   );
   const openBook = useCallback((book: Book) => {
     dispatch({ type: 'bookOpened', book });
-    trackMobileEvent('book_open', { bookId: book.id });
+    recordEvent('book_open', { bookId: book.id });
   }, []);
   const selectTab = useCallback((tab: TabKey) => dispatch({ type: 'tabSelected', tab }), []);
   const chooseTab = useCallback(
     (tab: TabKey) => {
       selectTab(tab);
-      trackMobileEvent('tab_open', { metadata: { tab } });
+      recordEvent('tab_open', { metadata: { tab } });
     },
     [selectTab],
   );
@@ -107,7 +111,11 @@ export function QuilloraApp() {
         </View>
         {showsBottomNav(view) ? <BottomNav active={state.active} onSelect={chooseTab} /> : null}
       </ErrorBoundary>
-      <RequiredUpdateModal update={requiredUpdate} />
+      {requiredUpdate ? (
+        <Suspense fallback={null}>
+          <RequiredUpdateModal update={requiredUpdate} />
+        </Suspense>
+      ) : null}
       <AlertHost />
     </SafeAreaView>
   );

@@ -3,9 +3,10 @@ import { useEffect, useRef } from 'react';
 import { isConnected } from '../../backend/client';
 import type { Book } from '../../core/book';
 import { getLaunchLink, onIncomingLink } from '../../platform/incomingLinks';
-import { findProfileIdByUsername } from '../../profile/profileByUsername';
 import type { RootState } from './rootState';
-import { routeUrl, type LinkSteps } from './routeUrl';
+import type { LinkSteps } from './routeUrl';
+
+type LinkRouting = typeof import('./linkRouting');
 
 interface RouterInputs {
   books: readonly Book[];
@@ -19,38 +20,50 @@ interface RouterInputs {
  * no other link is routed twice.
  */
 export function useLinkRouter({ books, openBook, change }: RouterInputs): void {
-  const steps = useRef<LinkSteps | null>(null);
+  const inputs = useRef({ books, openBook, change });
   // Declared first, so the effects below read this render's catalogue and steps.
   useEffect(() => {
-    steps.current = {
-      connected: isConnected(),
-      books,
-      openBook,
-      change,
-      findProfileId: findProfileIdByUsername,
-    };
+    inputs.current = { books, openBook, change };
   }, [books, openBook, change]);
+  const routing = useRef<LinkRouting | null>(null);
   const waitingBook = useRef<string | null>(null);
 
+  const route = (module: LinkRouting, url: string) => {
+    const steps: LinkSteps = {
+      ...inputs.current,
+      connected: isConnected(),
+      findProfileId: module.findProfileIdByUsername,
+    };
+    return module.routeUrl(url, steps);
+  };
+  const routeRef = useRef(route);
   useEffect(() => {
-    const route = (url: string) => routeUrl(url, steps.current!);
-    const stop = onIncomingLink(route);
+    routeRef.current = route;
+  });
+
+  useEffect(() => {
     let stopped = false;
-    getLaunchLink()
-      .then((url) => {
+    let stopListening = () => undefined as void;
+    import('./linkRouting')
+      .then(async (module) => {
+        if (stopped) return;
+        routing.current = module;
+        stopListening = onIncomingLink((url) => routeRef.current(module, url));
+        const url = await getLaunchLink();
         if (stopped || !url) return;
-        if (route(url) === 'bookNotFound') waitingBook.current = url;
+        if (routeRef.current(module, url) === 'bookNotFound') waitingBook.current = url;
       })
-      .catch((error: unknown) => console.warn('The launch link could not be read', error));
+      .catch((error: unknown) => console.warn('Links could not be followed', error));
     return () => {
       stopped = true;
-      stop();
+      stopListening();
     };
   }, []);
 
   useEffect(() => {
     const url = waitingBook.current;
-    if (url === null || books.length === 0) return;
-    if (routeUrl(url, steps.current!) !== 'bookNotFound') waitingBook.current = null;
+    const module = routing.current;
+    if (url === null || module === null || books.length === 0) return;
+    if (routeRef.current(module, url) !== 'bookNotFound') waitingBook.current = null;
   }, [books]);
 }

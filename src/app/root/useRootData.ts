@@ -3,12 +3,16 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { accountKeys, useAccountQuery } from '../../account';
 import { followAppStateForRefresh } from '../../backend/sessionRefresh';
-import { useCatalogue } from '../../catalogue';
+import { useCatalogue } from '../../catalogue/queries';
 import { usePreferencesGate } from '../../profile/preferenceQueries';
 import { useLatestProgress } from '../../reading/progressQueries';
 import { continueReadingOf } from './continueReading';
 
 const releaseKey = ['app', 'release'] as const;
+
+// Loaded with the onboarding's chunk, which a member who still has to choose opens next.
+const hasCompletedPreferences = (userId: string) =>
+  import('./routes/categoriesChunk').then((chunk) => chunk.hasCompletedPreferences(userId));
 
 /**
  * What the root loads: the catalogue, the account, the release check and the book to resume.
@@ -23,6 +27,7 @@ export function useRootData() {
   const { account, preferencesNeeded, completePreferences } = usePreferencesGate(
     loaded.data ?? null,
     loaded.dataUpdatedAt,
+    hasCompletedPreferences,
   );
   const release = useQuery({
     queryKey: releaseKey,

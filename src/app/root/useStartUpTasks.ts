@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 
-import { registerForPushNotifications } from '../../backend/pushRegistration';
-import { trackMobileEvent } from '../../backend/usageEvents';
 import type { Account } from '../../core/account';
-import { installForegroundPresentation } from '../../platform/pushNotifications';
+import {
+  presentPushesInForeground,
+  recordEvent,
+  registerThisPhoneForPushes,
+} from './startUpModules';
 
 /** Long enough for a signed-in start to settle before the phone is asked for a push token. */
 const PUSH_REGISTRATION_DELAY_MS = 750;
@@ -14,14 +16,16 @@ const PUSH_REGISTRATION_DELAY_MS = 750;
  */
 export function useStartUpTasks(account: Account | null): void {
   useEffect(() => {
-    installForegroundPresentation();
-    trackMobileEvent('app_open');
+    presentPushesInForeground().catch((error: unknown) =>
+      console.warn('Pushes could not be set to show in the app', error),
+    );
+    recordEvent('app_open');
   }, []);
 
   useEffect(() => {
     if (!account) return;
     const timer = setTimeout(() => {
-      registerForPushNotifications(account.user.id).catch((error: unknown) =>
+      registerThisPhoneForPushes(account.user.id).catch((error: unknown) =>
         console.warn('Push registration failed', error),
       );
     }, PUSH_REGISTRATION_DELAY_MS);
