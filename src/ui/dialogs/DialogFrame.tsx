@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
     ...shadow,
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
     padding: 20,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../theme/ThemeProvider';
 import { typography } from '../theme/tokens';
@@ -22,9 +22,15 @@ export function ShareDialog({ title, message, onDismiss }: Props) {
   const copyMessage = async () => setCopy((await copyText(message)) ? 'copied' : 'failed');
   return (
     <DialogFrame title={title} onRequestClose={onDismiss}>
-      <Text selectable style={[styles.message, { color: palette.text, borderColor: palette.line }]}>
-        {message}
-      </Text>
+      {/* A long text (an account's data) scrolls inside the card; the buttons stay in view. */}
+      <ScrollView
+        style={[styles.messageBox, { borderColor: palette.line }]}
+        contentContainerStyle={styles.messageContent}
+      >
+        <Text selectable style={[styles.message, { color: palette.text }]}>
+          {message}
+        </Text>
+      </ScrollView>
       <DialogButtonRow>
         <DialogButton text={COPY_LABELS[copy]} onPress={() => void copyMessage()} />
         <DialogButton text="Close" onPress={onDismiss} />
@@ -34,12 +40,7 @@ export function ShareDialog({ title, message, onDismiss }: Props) {
 }
 
 const styles = StyleSheet.create({
-  message: {
-    fontFamily: typography.sans,
-    fontSize: 14,
-    lineHeight: 20,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 10,
-    padding: 12,
-  },
+  messageBox: { flexShrink: 1, borderWidth: StyleSheet.hairlineWidth, borderRadius: 10 },
+  messageContent: { padding: 12 },
+  message: { fontFamily: typography.sans, fontSize: 14, lineHeight: 20 },
 });
