@@ -114,6 +114,12 @@ test('a member reads their notifications, edits their profile, unblocks and sign
   await expect(page.getByRole('radio', { name: 'Dark', exact: true })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'System', exact: true })).not.toBeChecked();
 
+  // The update row runs the release check and says what it found.
+  const update = page.getByRole('button', { name: /^Update app, / });
+  await expect(update).toHaveAccessibleName('Update app, Check for the latest approved build');
+  await update.click();
+  await expect(update).toHaveAccessibleName(/^Update app, (Up to date|Update available|Required)/);
+
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await page.getByLabel('Username').fill('  Ada.Reads ');
