@@ -4,6 +4,9 @@ import type { ExpoConfig } from 'expo/config';
 const webOrigin = process.env.EXPO_PUBLIC_WEB_ORIGIN ?? 'http://127.0.0.1:8787';
 const webHost = new URL(webOrigin).host;
 const linkPaths = ['/book', '/community', '/profile', '/premium', '/download'];
+// The push service's project this build registers its phones with; a build without one
+// registers none.
+const pushProjectId = process.env.QUILLORA_PUSH_PROJECT_ID;
 
 const config: ExpoConfig = {
   name: 'Quillora',
@@ -29,7 +32,8 @@ const config: ExpoConfig = {
     ],
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/quillora-logo.png' },
-  plugins: ['expo-status-bar'],
+  plugins: ['expo-status-bar', 'expo-notifications'],
+  ...(pushProjectId ? { extra: { eas: { projectId: pushProjectId } } } : {}),
 };
 
 export default config;

@@ -1,11 +1,50 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+
 import type { PushDevice } from './pushDevice';
 
 export type { PushDevice } from './pushDevice';
 
-/** This build carries no notification module, so the phone has nothing to register. */
-export function pushDevice(): PushDevice | null {
-  return null;
+function projectId(): string | null {
+  const eas = Constants.expoConfig?.extra?.eas as { projectId?: unknown } | undefined;
+  const id = eas?.projectId ?? Constants.easConfig?.projectId;
+  return typeof id === 'string' && id !== '' ? id : null;
 }
 
-/** Without the notification module nothing arrives to present. */
-export function installForegroundPresentation(): void {}
+export function pushDevice(): PushDevice | null {
+  return {
+    isPhysicalDevice: Device.isDevice,
+    modelName: Device.modelName ?? '',
+    projectId: projectId(),
+    async setUpChannel() {
+      await Notifications.setNotificationChannelAsync('default', {
+        name: 'Quillora announcements',
+        importance: Notifications.AndroidImportance.HIGH,
+        sound: 'default',
+        vibrationPattern: [0, 250, 250, 250],
+        lightColor: '#006C49',
+      });
+    },
+    async requestPermission() {
+      const current = await Notifications.getPermissionsAsync();
+      if (current.granted) return true;
+      return (await Notifications.requestPermissionsAsync()).granted;
+    },
+    async requestToken(id) {
+      return (await Notifications.getExpoPushTokenAsync({ projectId: id })).data;
+    },
+  };
+}
+
+/** A push that arrives while the app is open shows as it would outside it. */
+export function installForegroundPresentation(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+}
