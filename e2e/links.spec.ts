@@ -55,3 +55,20 @@ test('the address follows the screen, a reload comes back to it, and back goes h
   await expect(page.getByText('Top picks for you')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('an address that leads nowhere shows the app saying so, with the way home', async ({
+  page,
+  request,
+}) => {
+  const reply = await page.goto('/no/such/page');
+  expect(reply?.status()).toBe(404);
+  await expect(page.getByText('Page not found')).toBeVisible();
+  await page.getByRole('button', { name: 'Go to Quillora home' }).click();
+  await expect(page.getByText('Top picks for you')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  // The service's own unknown addresses still answer in JSON.
+  const api = await request.get('/api/no-such-thing', { headers: { accept: 'text/html' } });
+  expect(api.status()).toBe(404);
+  expect(await api.json()).toEqual({ error: 'Not found' });
+});

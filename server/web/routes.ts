@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 /** The addresses of the app's own links, which open the app in the browser. */
 const appLinkPaths = [
@@ -42,4 +42,35 @@ export function webAppRoutes(buildDir: string): Hono {
   routes.use('/assets/*', serveStatic({ root }));
   routes.get('/favicon.ico', serveStatic({ root }));
   return routes;
+}
+
+/** The service's own addresses: an unknown one there answers in JSON, never with the app. */
+const servicePrefixes = [
+  '/rest/',
+  '/auth/',
+  '/storage/',
+  '/realtime/',
+  '/api/',
+  '/paystack',
+  '/push-service',
+  '/_expo/',
+  '/assets/',
+];
+
+/**
+ * A browser asking for a page the app has no link for gets the app, which says calmly that the
+ * page is not there, with the 404 status; anything else gets null and the service's own answer.
+ */
+export function webAppNotFound(buildDir: string): (c: Context) => Promise<Response> | null {
+  const page = readFile(path.join(buildDir, 'index.html'), 'utf8');
+  return (c) => {
+    const { pathname } = new URL(c.req.url);
+    const wantsPage =
+      c.req.method === 'GET' && (c.req.header('accept') ?? '').includes('text/html');
+    if (!wantsPage || servicePrefixes.some((prefix) => pathname.startsWith(prefix))) return null;
+    return page.then((html) => {
+      c.header('cache-control', 'no-cache');
+      return c.html(html, 404);
+    });
+  };
 }

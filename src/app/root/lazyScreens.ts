@@ -17,6 +17,7 @@ const chunks = {
   readingLists: () =>
     import('./routes/ReadingListsRoute').then((module) => module.ReadingListsRoute),
   preferences: () => import('./routes/categoriesChunk').then((module) => module.PreferencesRoute),
+  notFound: () => import('./routes/NotFoundRoute').then((module) => module.NotFoundRoute),
   premium: () => import('./routes/PremiumRoute').then((module) => module.PremiumRoute),
   inbox: () => import('./routes/socialChunk').then((module) => module.InboxRoute),
   ownProfile: () => import('./routes/socialChunk').then((module) => module.OwnProfileRoute),
@@ -36,6 +37,7 @@ export const CommunityRoute = routeOf(chunks.community);
 export const CommunityPostRoute = routeOf(chunks.post);
 export const ReadingListsRoute = routeOf(chunks.readingLists);
 export const PreferencesRoute = routeOf(chunks.preferences);
+export const NotFoundRoute = routeOf(chunks.notFound);
 export const PremiumRoute = routeOf(chunks.premium);
 export const InboxRoute = routeOf(chunks.inbox);
 export const OwnProfileRoute = routeOf(chunks.ownProfile);

@@ -1,4 +1,4 @@
-import { linkTarget, type LinkTarget } from './linkTarget';
+import { isAppAddress, linkTarget, type LinkTarget } from './linkTarget';
 
 const origin = 'https://quillora.example';
 
@@ -41,5 +41,22 @@ describe('linkTarget', () => {
       kind: 'tab',
       tab: 'home',
     });
+  });
+});
+
+describe('isAppAddress', () => {
+  test.each([
+    ['the home page', 'https://quillora.example/', true],
+    ['a book', 'https://quillora.example/book/ada-mmiri', true],
+    ['"book" alone', 'https://quillora.example/book', false],
+    ['a profile', 'https://quillora.example/profile/ada.eze', true],
+    ['the community', 'https://quillora.example/community', true],
+    ['a tab', 'https://quillora.example/studio', true],
+    ['a sign-in coming back', 'https://quillora.example/auth/callback?code=x', true],
+    ['a payment coming back', 'https://quillora.example/payment?reference=r', true],
+    ['anything else', 'https://quillora.example/settings', false],
+    ['a mistyped book link', 'https://quillora.example/books/ada-mmiri', false],
+  ])('%s: %s', (_name, url, known) => {
+    expect(isAppAddress(url)).toBe(known);
   });
 });

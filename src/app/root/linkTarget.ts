@@ -49,3 +49,24 @@ export function linkTarget(url: string, connected: boolean): LinkTarget | null {
   const tab = first === undefined ? undefined : tabOfFirstPiece[first];
   return { kind: 'tab', tab: tab ?? 'home' };
 }
+
+/** Addresses the app loads itself at: a sign-in or a payment coming back. */
+const returnPaths = new Set(['auth', 'payment']);
+
+/**
+ * Whether a page address is one of the app's: its home, a link form above, or a return address.
+ * Any other address loaded in the browser leads nowhere.
+ */
+export function isAppAddress(url: string): boolean {
+  const pieces = pathPieces(url);
+  if (pieces === null) return false;
+  const [first, second] = pieces;
+  if (first === undefined) return true;
+  if (first === 'book' || first === 'profile') return second !== undefined;
+  return (
+    first === 'premium' ||
+    first === 'community' ||
+    first in tabOfFirstPiece ||
+    returnPaths.has(first)
+  );
+}

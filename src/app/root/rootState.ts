@@ -19,6 +19,8 @@ export interface RootState {
   initialConversationId: string | null;
   profileId: string | null;
   postId: string | null;
+  /** The browser loaded an address that leads nowhere in the app. */
+  notFound: boolean;
 }
 
 /** The navigation with the member it is for: several rules ask whether one is signed in. */
@@ -41,4 +43,5 @@ export const initialRootState: RootState = {
   initialConversationId: null,
   profileId: null,
   postId: null,
+  notFound: false,
 };

@@ -9,6 +9,7 @@ import {
   DiscoverRoute,
   InboxRoute,
   LibraryRoute,
+  NotFoundRoute,
   OwnProfileRoute,
   PreferencesRoute,
   PremiumRoute,
@@ -33,7 +34,8 @@ export type OverlayKey =
   | 'publicProfile'
   | 'post'
   | 'ownProfile'
-  | 'detail';
+  | 'detail'
+  | 'notFound';
 
 export type ScreenKey = OverlayKey | TabKey;
 
@@ -118,6 +120,12 @@ export const overlayScreens: readonly OverlayScreen[] = [
     requested: (view) => view.detailBook !== null,
     back: () => ({ detailBook: null }),
     draw: (context) => <DetailRoute {...context} />,
+  },
+  {
+    key: 'notFound',
+    requested: (view) => view.notFound,
+    back: () => ({ notFound: false }),
+    draw: (context) => <NotFoundRoute {...context} />,
   },
 ];
 

@@ -2,11 +2,12 @@ import { renderHook, act } from '@testing-library/react-native';
 
 import type { Book } from '../../core/book';
 import { makeBook } from '../../core/bookFixture';
-import { getLaunchLink, onIncomingLink } from '../../platform/incomingLinks';
+import { getLaunchLink, launchIsPageAddress, onIncomingLink } from '../../platform/incomingLinks';
 import { useLinkRouter } from './useLinkRouter';
 
 jest.mock('../../platform/incomingLinks', () => ({
   getLaunchLink: jest.fn(),
+  launchIsPageAddress: jest.fn(() => false),
   onIncomingLink: jest.fn(() => () => undefined),
 }));
 jest.mock('../../profile/profileByUsername', () => ({
@@ -66,5 +67,15 @@ describe('the launch link', () => {
     router.rerender({ books: [book] });
     act(() => arrive('https://quillora.example/book/b1'));
     expect(router.openBook).toHaveBeenCalledWith(book);
+  });
+
+  test.each([
+    ['a page address that leads nowhere says so', true, { notFound: true }],
+    ['a followed link that leads nowhere goes home', false, { active: 'home' }],
+  ])('%s', async (_name, pageAddress, changes) => {
+    jest.mocked(launchIsPageAddress).mockReturnValueOnce(pageAddress);
+    const router = routerWith('https://quillora.example/no/such/page');
+    await settle();
+    expect(router.change).toHaveBeenCalledWith(changes);
   });
 });

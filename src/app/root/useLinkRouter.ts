@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { isConnected } from '../../backend/client';
 import type { Book } from '../../core/book';
-import { getLaunchLink, onIncomingLink } from '../../platform/incomingLinks';
+import { getLaunchLink, launchIsPageAddress, onIncomingLink } from '../../platform/incomingLinks';
 import type { RootState } from './rootState';
 import type { LinkSteps } from './routeUrl';
 
@@ -51,6 +51,10 @@ export function useLinkRouter({ books, openBook, change }: RouterInputs): void {
         stopListening = onIncomingLink((url) => routeRef.current(module, url));
         const url = await getLaunchLink();
         if (stopped || !url) return;
+        if (launchIsPageAddress() && !module.isAppAddress(url)) {
+          inputs.current.change({ notFound: true });
+          return;
+        }
         if (routeRef.current(module, url) === 'bookNotFound') waitingBook.current = url;
       })
       .catch((error: unknown) => console.warn('Links could not be followed', error));
