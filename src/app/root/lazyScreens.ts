@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 
+import { preloadDialogs } from '../../ui/dialogs/AlertHost';
 import type { ScreenContext } from './screenContext';
 
 type Route = ComponentType<ScreenContext>;
@@ -46,13 +47,13 @@ export const PublicProfileRoute = routeOf(chunks.publicProfile);
 let preloaded = false;
 
 /**
- * Fetches every screen's chunk once the first shelf is up, so that a screen opens without a wait
+ * Fetches every screen's chunk, and the browser's dialogs, once the first shelf is up, so that a screen opens without a wait
  * and a browser that loses its connection can still open the books it keeps.
  */
 export function preloadScreens(): void {
   if (preloaded) return;
   preloaded = true;
-  for (const load of Object.values(chunks)) {
+  for (const load of [...Object.values(chunks), preloadDialogs]) {
     load().catch((error: unknown) => {
       // The next settled load tries again.
       preloaded = false;

@@ -2,3 +2,8 @@
 export function AlertHost(): null {
   return null;
 }
+
+/** Nothing to fetch ahead on the phone. */
+export function preloadDialogs(): Promise<unknown> {
+  return Promise.resolve();
+}

@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 describe('AlertHost in the browser', () => {
-  test('shows one alert at a time; a button closes it and runs its action, then the next shows', () => {
+  test('shows one alert at a time; a button closes it and runs its action, then the next shows', async () => {
     renderHost();
     const order: string[] = [];
     act(() => {
@@ -47,7 +47,8 @@ describe('AlertHost in the browser', () => {
       showAlert('Could not save', 'Try again.');
     });
 
-    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    // The dialogs' chunk loads with the first one.
+    expect(await screen.findByRole('alert')).toBeOnTheScreen();
     expect(screen.getByText('This cannot be undone.')).toBeOnTheScreen();
     expect(screen.queryByText('Could not save')).toBeNull();
     expect(screen.getByText('Delete')).toHaveStyle({ color: colors.danger });

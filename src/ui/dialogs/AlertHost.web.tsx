@@ -1,8 +1,17 @@
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 
-import { AlertDialog } from './AlertDialog';
 import { currentDialog, dismissDialog, subscribeDialogs } from '../../platform/dialogQueue';
-import { ShareDialog } from './ShareDialog';
+
+// The dialogs load with the first one asked for (and are fetched ahead once the first screen is
+// up, see preloadDialogs), so the page every visit loads first carries none of them.
+const loadDialogs = () => import('./dialogChunk');
+const AlertDialog = lazy(() => loadDialogs().then((chunk) => ({ default: chunk.AlertDialog })));
+const ShareDialog = lazy(() => loadDialogs().then((chunk) => ({ default: chunk.ShareDialog })));
+
+/** Fetches the dialogs before they are needed, so one shows at once, also without network. */
+export function preloadDialogs(): Promise<unknown> {
+  return loadDialogs();
+}
 
 /** Mounted once near the root: shows the browser's alerts and share dialogs, one at a time. */
 export function AlertHost() {
@@ -10,20 +19,24 @@ export function AlertHost() {
   if (!dialog) return null;
   const dismiss = () => dismissDialog(dialog.id);
   // Keyed by id so a dialog's own state (the copy label) never carries to the next one.
-  return dialog.kind === 'alert' ? (
-    <AlertDialog
-      key={dialog.id}
-      title={dialog.title}
-      message={dialog.message}
-      buttons={dialog.buttons}
-      onDismiss={dismiss}
-    />
-  ) : (
-    <ShareDialog
-      key={dialog.id}
-      title={dialog.title}
-      message={dialog.message}
-      onDismiss={dismiss}
-    />
+  return (
+    <Suspense fallback={null}>
+      {dialog.kind === 'alert' ? (
+        <AlertDialog
+          key={dialog.id}
+          title={dialog.title}
+          message={dialog.message}
+          buttons={dialog.buttons}
+          onDismiss={dismiss}
+        />
+      ) : (
+        <ShareDialog
+          key={dialog.id}
+          title={dialog.title}
+          message={dialog.message}
+          onDismiss={dismiss}
+        />
+      )}
+    </Suspense>
   );
 }

@@ -1,0 +1,3 @@
+// The browser's dialogs, one chunk loaded apart from the first page.
+export { AlertDialog } from './AlertDialog';
+export { ShareDialog } from './ShareDialog';
