@@ -85,11 +85,12 @@ module.exports = {
     },
     {
       name: 'data-modules-not-into-screens',
-      comment: 'Data modules never import screens; app/ composes them, a feature index names them.',
+      comment:
+        'Data modules never import screens; app/ composes them, a feature index or a chunk of the web build names them.',
       severity: 'error',
       from: {
         path: '^src/.*/(?![A-Z])[^/]+\\.ts$',
-        pathNot: '\\.test\\.ts$|^src/app/|^src/[^/]+/index\\.ts$',
+        pathNot: '\\.test\\.ts$|^src/app/|^src/[^/]+/index\\.ts$|/[a-z]+Chunk\\.ts$',
       },
       to: { path: '^src/.*/[A-Z][^/]*\\.tsx$' },
     },

@@ -5,10 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Book } from '../../core/book';
 import { onBackPress } from '../../platform/backButton';
-import { useLinkRouter } from './useLinkRouter';
-import { useScreenAddress } from './useScreenAddress';
-import { recordEvent } from './startUpModules';
-import { useStartUpTasks } from './useStartUpTasks';
+import { recordEvent } from './recordEvent';
 import { AlertHost } from '../../ui/dialogs/AlertHost';
 import { useAppTheme } from '../../ui/theme/ThemeProvider';
 import { BottomNav } from './BottomNav';
@@ -19,6 +16,11 @@ import { RootScreen } from './RootScreen';
 import { initialRootState, type RootState, type RootView, type TabKey } from './rootState';
 import { backPress, showsBottomNav } from './screenRules';
 import { useRootData } from './useRootData';
+
+// Beside the screens, loaded just after the first one.
+const BackgroundTasks = lazy(() =>
+  import('./BackgroundTasks').then((module) => ({ default: module.BackgroundTasks })),
+);
 
 // Only a required update shows it: loaded when one is.
 const RequiredUpdateModal = lazy(() =>
@@ -44,8 +46,6 @@ export function QuilloraApp() {
     () => ({ ...state, account, preferencesNeeded }),
     [state, account, preferencesNeeded],
   );
-  useStartUpTasks(account);
-  useScreenAddress(view);
 
   const change = useCallback(
     (changes: Partial<RootState>) => dispatch({ type: 'changed', changes }),
@@ -63,7 +63,6 @@ export function QuilloraApp() {
     },
     [selectTab],
   );
-  useLinkRouter({ books: catalogue.books, openBook, change });
 
   // A while after the first catalogue load settled, the other screens load behind the home tab.
   const settled = !catalogue.refreshing;
@@ -117,6 +116,9 @@ export function QuilloraApp() {
         </Suspense>
       ) : null}
       <AlertHost />
+      <Suspense fallback={null}>
+        <BackgroundTasks view={view} books={catalogue.books} openBook={openBook} change={change} />
+      </Suspense>
     </SafeAreaView>
   );
 }

@@ -3,10 +3,10 @@ import { useEffect, useRef } from 'react';
 import { isConnected } from '../../backend/client';
 import type { Book } from '../../core/book';
 import { getLaunchLink, launchIsPageAddress, onIncomingLink } from '../../platform/incomingLinks';
+import { findProfileIdByUsername } from '../../profile/profileByUsername';
+import { isAppAddress } from './linkTarget';
 import type { RootState } from './rootState';
-import type { LinkSteps } from './routeUrl';
-
-type LinkRouting = typeof import('./linkRouting');
+import { routeUrl, type LinkSteps } from './routeUrl';
 
 interface RouterInputs {
   books: readonly Book[];
@@ -17,57 +17,45 @@ interface RouterInputs {
 /**
  * Routes the links that arrive while the app runs, and the launch link once. A launch link to a
  * book the catalogue does not have yet is tried again at each catalogue load until it opens, and
- * no other link is routed twice.
+ * no other link is routed twice. A page address that leads nowhere shows the not-found page.
  */
 export function useLinkRouter({ books, openBook, change }: RouterInputs): void {
-  const inputs = useRef({ books, openBook, change });
+  const steps = useRef<LinkSteps | null>(null);
   // Declared first, so the effects below read this render's catalogue and steps.
   useEffect(() => {
-    inputs.current = { books, openBook, change };
+    steps.current = {
+      connected: isConnected(),
+      books,
+      openBook,
+      change,
+      findProfileId: findProfileIdByUsername,
+    };
   }, [books, openBook, change]);
-  const routing = useRef<LinkRouting | null>(null);
   const waitingBook = useRef<string | null>(null);
 
-  const route = (module: LinkRouting, url: string) => {
-    const steps: LinkSteps = {
-      ...inputs.current,
-      connected: isConnected(),
-      findProfileId: module.findProfileIdByUsername,
-    };
-    return module.routeUrl(url, steps);
-  };
-  const routeRef = useRef(route);
   useEffect(() => {
-    routeRef.current = route;
-  });
-
-  useEffect(() => {
+    const route = (url: string) => routeUrl(url, steps.current!);
+    const stop = onIncomingLink(route);
     let stopped = false;
-    let stopListening = () => undefined as void;
-    import('./linkRouting')
-      .then(async (module) => {
-        if (stopped) return;
-        routing.current = module;
-        stopListening = onIncomingLink((url) => routeRef.current(module, url));
-        const url = await getLaunchLink();
+    getLaunchLink()
+      .then((url) => {
         if (stopped || !url) return;
-        if (launchIsPageAddress() && !module.isAppAddress(url)) {
-          inputs.current.change({ notFound: true });
+        if (launchIsPageAddress() && !isAppAddress(url)) {
+          steps.current!.change({ notFound: true });
           return;
         }
-        if (routeRef.current(module, url) === 'bookNotFound') waitingBook.current = url;
+        if (route(url) === 'bookNotFound') waitingBook.current = url;
       })
-      .catch((error: unknown) => console.warn('Links could not be followed', error));
+      .catch((error: unknown) => console.warn('The launch link could not be read', error));
     return () => {
       stopped = true;
-      stopListening();
+      stop();
     };
   }, []);
 
   useEffect(() => {
     const url = waitingBook.current;
-    const module = routing.current;
-    if (url === null || module === null || books.length === 0) return;
-    if (routeRef.current(module, url) !== 'bookNotFound') waitingBook.current = null;
+    if (url === null || books.length === 0) return;
+    if (routeUrl(url, steps.current!) !== 'bookNotFound') waitingBook.current = null;
   }, [books]);
 }

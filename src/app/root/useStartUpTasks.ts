@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 
+import { registerForPushNotifications } from '../../backend/pushRegistration';
+import { trackMobileEvent } from '../../backend/usageEvents';
 import type { Account } from '../../core/account';
-import {
-  presentPushesInForeground,
-  recordEvent,
-  registerThisPhoneForPushes,
-} from './startUpModules';
+import { installForegroundPresentation } from '../../platform/pushNotifications';
 
 /** Long enough for a signed-in start to settle before the phone is asked for a push token. */
 const PUSH_REGISTRATION_DELAY_MS = 750;
@@ -16,16 +14,14 @@ const PUSH_REGISTRATION_DELAY_MS = 750;
  */
 export function useStartUpTasks(account: Account | null): void {
   useEffect(() => {
-    presentPushesInForeground().catch((error: unknown) =>
-      console.warn('Pushes could not be set to show in the app', error),
-    );
-    recordEvent('app_open');
+    installForegroundPresentation();
+    trackMobileEvent('app_open');
   }, []);
 
   useEffect(() => {
     if (!account) return;
     const timer = setTimeout(() => {
-      registerThisPhoneForPushes(account.user.id).catch((error: unknown) =>
+      registerForPushNotifications(account.user.id).catch((error: unknown) =>
         console.warn('Push registration failed', error),
       );
     }, PUSH_REGISTRATION_DELAY_MS);
