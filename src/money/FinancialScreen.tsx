@@ -4,16 +4,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { showFailure } from '../ui/showFailure';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { TopBar } from '../ui/TopBar';
+import { TwoPartSwitch, type SwitchPart } from '../ui/TwoPartSwitch';
 import { ActivityList } from './ActivityList';
 import type { FinancialTab } from './financialTab';
 import { MetricTiles } from './MetricTiles';
 import { useWalletSnapshot, useWithdrawals } from './queries';
 import { RewardsTab } from './RewardsTab';
-import { TabSwitch } from './TabSwitch';
 import { useRewardActions } from './useRewardActions';
 import { useWithdrawalForm } from './useWithdrawalForm';
 import { emptyWalletSnapshot } from './walletData';
 import { WithdrawalPanel } from './WithdrawalPanel';
+
+const TABS = [
+  { value: 'wallet', label: 'Wallet' },
+  { value: 'rewards', label: 'QuilPoints' },
+] as const satisfies readonly [SwitchPart<FinancialTab>, SwitchPart<FinancialTab>];
 
 interface Props {
   userId: string;
@@ -40,7 +45,7 @@ export function FinancialScreen({ userId, username, initialTab, onBack }: Props)
     <View style={[styles.page, { backgroundColor: palette.background }]}>
       <TopBar title={tab === 'wallet' ? 'Wallet' : 'Rewards'} onBack={onBack} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <TabSwitch tab={tab} onChange={setTab} />
+        <TwoPartSwitch kind="tabs" parts={TABS} chosen={tab} onChoose={setTab} />
         <MetricTiles snapshot={snapshot} />
         {tab === 'wallet' ? (
           <>

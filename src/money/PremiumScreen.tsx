@@ -7,14 +7,19 @@ import { ActionButton } from '../ui/ActionButton';
 import { showFailure } from '../ui/showFailure';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { TopBar } from '../ui/TopBar';
+import { TwoPartSwitch, type SwitchPart } from '../ui/TwoPartSwitch';
 import { ActiveMembership } from './ActiveMembership';
-import { PeriodSwitch } from './PeriodSwitch';
 import { PremiumIntro } from './PremiumIntro';
 import { useMemberSubscription, useSubscribe } from './premiumQueries';
 import { PREMIUM_TIERS, type BillingPeriod, type TierId } from './premiumTiers';
 import { isActiveSubscription } from './subscription';
 import { TierCard } from './TierCard';
 import { TierTabs } from './TierTabs';
+
+const PERIODS = [
+  { value: 'monthly', label: 'Monthly' },
+  { value: 'yearly', label: 'Yearly · 2 months free' },
+] as const satisfies readonly [SwitchPart<BillingPeriod>, SwitchPart<BillingPeriod>];
 
 interface Props {
   account: Account | null;
@@ -64,7 +69,7 @@ export function PremiumScreen({ account, onBack, onRequireAuth, onUpdated }: Pro
           <ActivityIndicator color={palette.primary} style={styles.spinner} />
         ) : (
           <>
-            <PeriodSwitch period={period} onPeriod={setPeriod} />
+            <TwoPartSwitch kind="choice" parts={PERIODS} chosen={period} onChoose={setPeriod} />
             <TierTabs tierId={tierId} onTier={setTierId} />
             <TierCard tier={PREMIUM_TIERS[tierId]} period={period}>
               {isActiveSubscription(subscription, new Date()) ? (
