@@ -59,6 +59,8 @@ test('a push the service refused is sent with the next one, once it takes them',
 
   refusing = false;
   await notify('Second');
+  // A claimed push counts as sent before its call arrives: wait for the call itself.
+  await until(() => calls.length === 2);
   await until(async () => (await unsent()) === 0);
 
   expect(calls.map((call) => call.path)).toEqual([`/push${sendPath}`, `/push${sendPath}`]);
