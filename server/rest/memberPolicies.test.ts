@@ -6,6 +6,7 @@ import type { SqlValue } from '../db/types';
 import { newMember } from '../testing/community';
 import type { TestServer } from '../testing/testServer';
 import { startWithTwoMembers } from '../testing/twoMembers';
+import { actors, read, write, type Actor, type Verdict } from '../testing/policyVerdicts';
 
 // Ada owns every row aimed at; Bea talks with her; staff is a moderator outside it all.
 let server: TestServer;
@@ -18,12 +19,7 @@ let beaMessage: string;
 let adaNotification: string;
 let clients: Record<Actor, SupabaseClient>;
 
-type Actor = 'anonymous' | 'ada' | 'bea' | 'staff';
-const actors: Actor[] = ['anonymous', 'ada', 'bea', 'staff'];
-
 /** What an attempt came to: it did what it aimed at, it reached no row, or it was refused. */
-type Verdict = 'allowed' | 'no rows' | 'refused';
-type Reply = { error: { message: string } | null; data: unknown; status: number };
 /** Sets its rows up first, so that every actor meets the same state, then tries. */
 type Attempt = (client: SupabaseClient) => Promise<Verdict>;
 
@@ -32,27 +28,6 @@ const sql = async <Row = Record<string, unknown>>(text: string, params: SqlValue
 const holds = async (text: string, params: SqlValue[]) => (await sql(text, params)).length > 0;
 /** The pair as the app orders it: by character code. */
 const pair = (x: string, y: string) => (x < y ? [x, y] : [y, x]) as [string, string];
-
-function refusal(reply: Reply): Verdict | null {
-  if (!reply.error) return null;
-  // Anything but the service's refusals is a fault of the schema or of the attempt.
-  if (reply.status !== 401 && reply.status !== 403) {
-    throw new Error(`Unexpected ${reply.status}: ${reply.error.message}`);
-  }
-  return 'refused';
-}
-
-async function read(reply: PromiseLike<Reply>): Promise<Verdict> {
-  const answer = await reply;
-  const rows = answer.data as unknown[] | null;
-  return refusal(answer) ?? (rows && rows.length > 0 ? 'allowed' : 'no rows');
-}
-
-/** A write is allowed when the database shows its effect afterwards. */
-async function write(reply: PromiseLike<Reply>, effect: () => Promise<boolean>): Promise<Verdict> {
-  const answer = await reply;
-  return refusal(answer) ?? ((await effect()) ? 'allowed' : 'no rows');
-}
 
 async function unreadMessage(): Promise<string> {
   const [row] = await sql<{ id: string }>(

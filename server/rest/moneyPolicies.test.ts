@@ -7,6 +7,7 @@ import { credit } from '../money/moneyFixtures';
 import { newMember } from '../testing/community';
 import type { TestServer } from '../testing/testServer';
 import { startWithTwoMembers } from '../testing/twoMembers';
+import { actors, read, write, type Actor, type Verdict } from '../testing/policyVerdicts';
 
 // Ada owns one row of every money table; Bea joined through Ada's code; staff is a moderator.
 let server: TestServer;
@@ -15,36 +16,11 @@ let bea: string;
 let cal: string;
 let clients: Record<Actor, SupabaseClient>;
 
-type Actor = 'anonymous' | 'ada' | 'bea' | 'staff';
-const actors: Actor[] = ['anonymous', 'ada', 'bea', 'staff'];
-
-type Verdict = 'allowed' | 'no rows' | 'refused';
-type Reply = { error: { message: string } | null; data: unknown; status: number };
-
 const accountNumber = '0123456789';
 
 const sql = async <Row = Record<string, unknown>>(text: string, params: SqlValue[] = []) =>
   (await server.db.query<Row>(text, params)).rows;
 const holds = async (text: string, params: SqlValue[]) => (await sql(text, params)).length > 0;
-
-function refusal(reply: Reply): Verdict | null {
-  if (!reply.error) return null;
-  if (reply.status !== 401 && reply.status !== 403) {
-    throw new Error(`Unexpected ${reply.status}: ${reply.error.message}`);
-  }
-  return 'refused';
-}
-
-async function read(reply: PromiseLike<Reply>): Promise<Verdict> {
-  const answer = await reply;
-  const rows = answer.data as unknown[] | null;
-  return refusal(answer) ?? (rows && rows.length > 0 ? 'allowed' : 'no rows');
-}
-
-async function write(reply: PromiseLike<Reply>, effect: () => Promise<boolean>): Promise<Verdict> {
-  const answer = await reply;
-  return refusal(answer) ?? ((await effect()) ? 'allowed' : 'no rows');
-}
 
 /** One money table: how to find Ada's row, a row to add, and a change to make to Ada's. */
 interface MoneyTable {

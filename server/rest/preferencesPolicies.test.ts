@@ -3,6 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { newMember } from '../testing/community';
 import type { TestServer } from '../testing/testServer';
 import { startWithTwoMembers } from '../testing/twoMembers';
+import { actors, read, write, type Actor, type Verdict } from '../testing/policyVerdicts';
 
 // Ada has chosen her preferences; Bea, Cal and the admin have no row.
 let server: TestServer;
@@ -12,12 +13,6 @@ let staff: string;
 let clients: Record<Actor, SupabaseClient>;
 const ids: Partial<Record<Actor, string>> = {};
 
-type Actor = 'anonymous' | 'ada' | 'bea' | 'staff';
-const actors: Actor[] = ['anonymous', 'ada', 'bea', 'staff'];
-
-type Verdict = 'allowed' | 'no rows' | 'refused';
-type Reply = { error: { message: string } | null; data: unknown; status: number };
-
 const rowOf = async (userId: string) =>
   (
     await server.db.query<{ genres: string[]; languages: string[] }>(
@@ -26,19 +21,6 @@ const rowOf = async (userId: string) =>
     )
   ).rows[0] ?? null;
 const genresOf = async (userId: string) => (await rowOf(userId))?.genres ?? null;
-
-function refusal(reply: Reply): Verdict | null {
-  if (!reply.error) return null;
-  if (reply.status !== 401 && reply.status !== 403) {
-    throw new Error(`Unexpected ${reply.status}: ${reply.error.message}`);
-  }
-  return 'refused';
-}
-
-async function write(reply: PromiseLike<Reply>, effect: () => Promise<boolean>): Promise<Verdict> {
-  const answer = await reply;
-  return refusal(answer) ?? ((await effect()) ? 'allowed' : 'no rows');
-}
 
 beforeAll(async () => {
   let asAda: SupabaseClient;
@@ -65,11 +47,7 @@ const cases: [string, Verdict[], (actor: Actor) => Promise<Verdict>][] = [
   [
     'read Ada’s row',
     ['refused', 'allowed', 'no rows', 'no rows'],
-    async (actor) => {
-      const reply = await clients[actor].from('reader_preferences').select('*').eq('user_id', ada);
-      const rows = reply.data as unknown[] | null;
-      return refusal(reply) ?? (rows && rows.length > 0 ? 'allowed' : 'no rows');
-    },
+    (actor) => read(clients[actor].from('reader_preferences').select('*').eq('user_id', ada)),
   ],
   [
     'change Ada’s row',

@@ -7,6 +7,7 @@ import { newMember } from '../testing/community';
 import { addBook } from '../testing/studio';
 import type { TestServer } from '../testing/testServer';
 import { startWithTwoMembers } from '../testing/twoMembers';
+import { actors, read, write, type Actor, type Verdict } from '../testing/policyVerdicts';
 
 // Ada recorded an event on Bea's book; staff is a moderator.
 let server: TestServer;
@@ -16,31 +17,8 @@ let bookId: string;
 let eventId: string;
 let clients: Record<Actor, SupabaseClient>;
 
-type Actor = 'anonymous' | 'ada' | 'bea' | 'staff';
-const actors: Actor[] = ['anonymous', 'ada', 'bea', 'staff'];
-type Verdict = 'allowed' | 'no rows' | 'refused';
-type Reply = { error: { message: string } | null; data: unknown; status: number };
-
 const sql = async <Row = Record<string, unknown>>(text: string, params: SqlValue[] = []) =>
   (await server.db.query<Row>(text, params)).rows;
-
-function refusal(reply: Reply): Verdict | null {
-  if (!reply.error) return null;
-  if (reply.status !== 401 && reply.status !== 403) {
-    throw new Error(`Unexpected ${reply.status}: ${reply.error.message}`);
-  }
-  return 'refused';
-}
-
-async function read(reply: PromiseLike<Reply>): Promise<Verdict> {
-  const answer = await reply;
-  const rows = answer.data as unknown[] | null;
-  return refusal(answer) ?? (rows && rows.length > 0 ? 'allowed' : 'no rows');
-}
-
-async function write(reply: PromiseLike<Reply>, effect: () => Promise<boolean>): Promise<Verdict> {
-  return refusal(await reply) ?? ((await effect()) ? 'allowed' : 'no rows');
-}
 
 const eventOf = async (installation: string) =>
   (
