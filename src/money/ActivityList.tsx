@@ -5,6 +5,7 @@ import { formatDate } from '../ui/format';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { typography } from '../ui/theme/tokens';
 import { activityAmount, activityTitle } from './financialRules';
+import { MoneyRow } from './MoneyRow';
 import type { WalletEntry } from './walletData';
 
 interface Props {
@@ -23,20 +24,14 @@ export function ActivityList({ entries }: Props) {
         <EmptyCard icon="time-outline" title="No wallet activity yet." />
       ) : (
         entries.map((entry) => (
-          <View
+          <MoneyRow
             key={entry.id}
-            style={[styles.row, { backgroundColor: palette.surface, borderColor: palette.line }]}
-          >
-            <View style={styles.words}>
-              <Text style={[styles.kind, { color: palette.text }]}>
-                {activityTitle(entry.kind)}
-              </Text>
-              <Text style={[styles.date, { color: palette.muted }]}>
-                {formatDate(entry.createdAt)}
-              </Text>
-            </View>
-            <Text style={[styles.amount, { color: palette.text }]}>{activityAmount(entry)}</Text>
-          </View>
+            title={activityTitle(entry.kind)}
+            detail={formatDate(entry.createdAt)}
+            end={
+              <Text style={[styles.amount, { color: palette.text }]}>{activityAmount(entry)}</Text>
+            }
+          />
         ))
       )}
     </View>
@@ -46,16 +41,5 @@ export function ActivityList({ entries }: Props) {
 const styles = StyleSheet.create({
   list: { gap: 10 },
   heading: { marginTop: 8, fontFamily: typography.serif, fontSize: 18, fontWeight: '700' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  words: { flex: 1, gap: 2 },
-  kind: { fontSize: 15, fontWeight: '700' },
-  date: { fontSize: 12.5 },
   amount: { fontSize: 15, fontWeight: '800' },
 });
