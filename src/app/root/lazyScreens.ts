@@ -19,7 +19,7 @@ const chunks = {
     import('./routes/ReadingListsRoute').then((module) => module.ReadingListsRoute),
   preferences: () => import('./routes/categoriesChunk').then((module) => module.PreferencesRoute),
   notFound: () => import('./routes/NotFoundRoute').then((module) => module.NotFoundRoute),
-  premium: () => import('./routes/PremiumRoute').then((module) => module.PremiumRoute),
+  premium: () => import('./routes/socialChunk').then((module) => module.PremiumRoute),
   inbox: () => import('./routes/socialChunk').then((module) => module.InboxRoute),
   ownProfile: () => import('./routes/socialChunk').then((module) => module.OwnProfileRoute),
   publicProfile: () => import('./routes/socialChunk').then((module) => module.PublicProfileRoute),
