@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { answerDialog } from './dialogs';
 import { expect, test } from './fixtures';
 import { newMemberEmail, signIn } from '../scripts/browser/signIn';
 
@@ -65,4 +66,27 @@ test('a double tap on "Save highlight" stores one highlight', async ({ page }) =
   await page.getByRole('button', { name: `Continue reading ${book}` }).click();
   await page.getByRole('button', { name: 'Highlights and notes' }).click();
   await expect(page.getByRole('button', { name: 'Delete highlight' })).toHaveCount(1);
+});
+
+test('a highlighted paragraph is drawn marked after a reload, and its note mark opens it', async ({
+  page,
+}) => {
+  const quote = await selectFirstParagraph(page, 'marker');
+  await page.getByPlaceholder('Add a private note (optional)').fill(note);
+  await page.getByRole('button', { name: 'Save highlight' }).click();
+  await answerDialog(page, 'Highlight saved', 'OK');
+
+  // Drawn from the member's account after a fresh start, not from the list just saved.
+  await page.reload();
+  await page.goto('/');
+  await page.getByRole('button', { name: `Continue reading ${book}` }).click();
+  const marked = page.getByTestId('highlighted-paragraph');
+  await expect(marked).toHaveCount(1);
+  await expect(marked).toContainText(quote.slice(0, 60));
+  // The light reader theme's highlight fill.
+  await expect(marked).toHaveCSS('background-color', 'rgb(217, 245, 232)');
+
+  await marked.getByRole('button', { name: 'Show note' }).click();
+  const selected = page.getByLabel('Selected highlight');
+  await expect(selected.getByText(`Note: ${note}`)).toBeVisible();
 });

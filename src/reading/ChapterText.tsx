@@ -1,10 +1,12 @@
-import { useMemo, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { typography } from '../ui/theme/tokens';
 import type { Chapter } from '../core/chapter';
 import { lineHeightOf, type LineSpacing } from './lineSpacing';
 import { paragraphsOf } from '../core/paragraphs';
+import type { ParagraphMark } from './paragraphMarks';
+import { PARAGRAPH_GAP, ParagraphRow } from './ParagraphRow';
 import { readingMinutes, type ReaderAlignment, type ReaderFont } from './readerState';
 import type { ReaderTheme } from '../ui/theme/readerThemes';
 
@@ -23,36 +25,82 @@ interface Props {
   footer: ReactElement;
   /** A long press selects the paragraph's whole text for a highlight. */
   onLongPress?: (paragraph: string) => void;
+  /** The member's highlights in this chapter, by the paragraph's text. */
+  marks?: ReadonlyMap<string, ParagraphMark>;
+  onNote?: (highlightId: string) => void;
+  /** The paragraph being read aloud, kept in view. */
+  speaking?: number | null;
+  /** Scrolls to the paywall and the chapter buttons, as when read-aloud stops there. */
+  showEnd?: boolean;
+  /** Told the first paragraph on screen as the member scrolls; the list takes it once. */
+  onFirstVisible?: (paragraph: number) => void;
 }
 
-const PARAGRAPH_GAP = 16;
+type Viewable = { viewableItems: { index: number | null }[] };
 
 /** One paragraph per list row, so a long chapter scrolls without laying out all of its text. */
-export function ChapterText({ chapter, settings, theme, footer, onLongPress }: Props) {
+export function ChapterText({
+  chapter,
+  settings,
+  theme,
+  footer,
+  speaking = null,
+  ...props
+}: Props) {
   const paragraphs = useMemo(() => paragraphsOf(chapter.content), [chapter.content]);
+  const list = useRef<FlatList<string>>(null);
+  const { onFirstVisible } = props;
+  const viewabilityChanged = useCallback(
+    ({ viewableItems }: Viewable) => {
+      const first = viewableItems.find((item) => item.index !== null)?.index;
+      if (first !== undefined && first !== null) onFirstVisible?.(first);
+    },
+    [onFirstVisible],
+  );
+
+  useEffect(() => {
+    if (speaking !== null) {
+      list.current?.scrollToIndex({ index: speaking, viewPosition: 0.25, animated: true });
+    }
+  }, [speaking]);
+  useEffect(() => {
+    if (props.showEnd) list.current?.scrollToEnd({ animated: true });
+  }, [props.showEnd]);
+
   const { height } = useWindowDimensions();
   const lineHeight = lineHeightOf(settings.size, settings.spacing);
   // The first frame draws at least a screenful, each paragraph being a line or more: the buttons
   // under the text then appear either below the screen or where they stay, never moving under
   // a finger while later paragraphs are laid out.
   const firstRows = Math.max(8, Math.ceil(height / (lineHeight + PARAGRAPH_GAP)));
-  const paragraphStyle = {
-    fontSize: settings.size,
-    lineHeight,
-    fontFamily: settings.font === 'serif' ? typography.serif : undefined,
-    textAlign: settings.alignment,
-    color: theme.text,
-  };
+  const paragraphStyle = useMemo(
+    () => ({
+      fontSize: settings.size,
+      lineHeight,
+      fontFamily: settings.font === 'serif' ? typography.serif : undefined,
+      textAlign: settings.alignment,
+      color: theme.text,
+    }),
+    [lineHeight, settings.alignment, settings.font, settings.size, theme.text],
+  );
 
   return (
     <FlatList
+      ref={list}
       key={chapter.id}
       data={paragraphs}
+      extraData={[props.marks, speaking, paragraphStyle]}
       keyExtractor={(_, index) => String(index)}
       style={styles.list}
       contentContainerStyle={styles.column}
       initialNumToRender={firstRows}
       windowSize={7}
+      onViewableItemsChanged={viewabilityChanged}
+      // Rows not laid out yet: jump near by their average height, then to the row itself.
+      onScrollToIndexFailed={({ index, averageItemLength }) => {
+        list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+        setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0.25 }), 50);
+      }}
       ListHeaderComponent={
         <View style={styles.header}>
           <Text style={[styles.label, { color: theme.primary }]}>
@@ -64,11 +112,16 @@ export function ChapterText({ chapter, settings, theme, footer, onLongPress }: P
           </Text>
         </View>
       }
-      renderItem={({ item }) => (
-        // A pressable wrapper, as the browser's text takes no long press of its own.
-        <Pressable onLongPress={onLongPress && (() => onLongPress(item))}>
-          <Text style={[styles.paragraph, paragraphStyle]}>{item}</Text>
-        </Pressable>
+      renderItem={({ item, index }) => (
+        <ParagraphRow
+          text={item}
+          textStyle={paragraphStyle}
+          theme={theme}
+          mark={props.marks?.get(item)}
+          speaking={index === speaking}
+          onLongPress={props.onLongPress}
+          onNote={props.onNote}
+        />
       )}
       ListFooterComponent={footer}
     />
@@ -82,5 +135,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, fontWeight: '800', letterSpacing: 1.2 },
   title: { fontSize: 26, fontWeight: '700', marginTop: 6, fontFamily: typography.serif },
   time: { fontSize: 13, marginTop: 6 },
-  paragraph: { marginBottom: PARAGRAPH_GAP },
 });

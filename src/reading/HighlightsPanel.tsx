@@ -1,5 +1,5 @@
 import { Icon } from '../ui/Icon';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, typography } from '../ui/theme/tokens';
 import type { Annotation } from './annotations';
@@ -9,6 +9,8 @@ import type { ReaderTheme } from '../ui/theme/readerThemes';
 interface Props {
   theme: ReaderTheme;
   annotations: Annotation[];
+  /** The highlight whose note mark opened the panel: shown whole, before the list. */
+  focused?: Annotation | null;
   quote: string;
   note: string;
   /** A save is running: the button is disabled and says so. */
@@ -21,7 +23,15 @@ interface Props {
   onClose: () => void;
 }
 
-export function HighlightsPanel({ theme, annotations, quote, note, saving, ...props }: Props) {
+export function HighlightsPanel({
+  theme,
+  annotations,
+  focused,
+  quote,
+  note,
+  saving,
+  ...props
+}: Props) {
   const draft = quote ? (
     <View style={styles.draft}>
       <Text numberOfLines={4} style={[styles.quote, { color: theme.text }]}>
@@ -68,6 +78,22 @@ export function HighlightsPanel({ theme, annotations, quote, note, saving, ...pr
         ) : null}
       </View>
       {draft}
+      {focused ? (
+        // Scrolls within itself: a long note leaves room for the list.
+        <ScrollView
+          accessibilityLabel="Selected highlight"
+          style={[styles.focused, { backgroundColor: theme.highlight }]}
+          contentContainerStyle={styles.focusedBody}
+        >
+          {/* The paragraph is in the text beside; the note is what the mark opened. */}
+          <Text numberOfLines={4} style={[styles.quote, { color: theme.text }]}>
+            {focused.quote}
+          </Text>
+          {focused.note ? (
+            <Text style={[styles.note, { color: theme.text }]}>{`Note: ${focused.note}`}</Text>
+          ) : null}
+        </ScrollView>
+      ) : null}
       <FlatList
         data={annotations}
         keyExtractor={(annotation) => annotation.id}
@@ -103,6 +129,8 @@ const styles = StyleSheet.create({
   share: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
   shareText: { color: colors.primary, fontWeight: '700', fontSize: 14 },
   draft: { marginBottom: 16 },
+  focused: { borderRadius: 10, marginBottom: 12, maxHeight: 220, flexGrow: 0 },
+  focusedBody: { padding: 12 },
   quote: { fontFamily: typography.serif, fontSize: 15, lineHeight: 22 },
   input: { borderWidth: 1, borderRadius: 10, padding: 10, marginTop: 10, minHeight: 72 },
   save: {

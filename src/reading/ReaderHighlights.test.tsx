@@ -1,4 +1,12 @@
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  renderAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TestProviders } from '../ui/testing/TestProviders';
 import { makeBook } from '../core/bookFixture';
@@ -7,6 +15,7 @@ import { shareText } from '../platform/share';
 import { getAnnotations, removeAnnotation, saveAnnotation, type Annotation } from './annotations';
 import { makeChapters } from '../core/chapterFixture';
 import { ReaderScreen } from './ReaderScreen';
+import { readerThemes } from '../ui/theme/readerThemes';
 import { getReadableChapters } from './chapters';
 import { saveReadingProgress } from './progress';
 
@@ -127,13 +136,14 @@ it('a deletion takes the row off at once; a failed one puts it back and shows no
   remove.mockReturnValue(new Promise((_done, fail) => (refuse = fail)));
   fireEvent.press(screen.getByLabelText('Highlights and notes'));
   await screen.findByText('Note: Stays.');
+  const listings = list.mock.calls.length;
   fireEvent.press(screen.getByLabelText('Delete highlight'));
   await waitFor(() => expect(remove).toHaveBeenCalledWith('a3'));
   expect(screen.queryByText('Note: Stays.')).toBeNull();
   await act(async () => refuse(new Error('permission denied')));
   expect(await screen.findByText('Note: Stays.')).toBeTruthy();
   expect(alert).not.toHaveBeenCalled();
-  expect(list).toHaveBeenCalledTimes(1);
+  expect(list).toHaveBeenCalledTimes(listings);
 });
 
 it('the saved highlights are shared as text with the book and chapter; none, no Share', async () => {
@@ -151,5 +161,62 @@ it('the saved highlights are shared as text with the book and chapter; none, no 
     title: 'Highlights from Book b1',
     message:
       'Highlights from Book b1\n\n\nChapter 1: Title 1\n\n“Opening line of 1.”\nNote: Keep this.',
+  });
+});
+
+describe('highlights drawn in the text', () => {
+  const markedTexts = () =>
+    screen
+      .getAllByTestId('highlighted-paragraph')
+      .map((row) => within(row).getByText(/line of/).props.children);
+
+  /** The panel opens and closes once, which loads the list again. */
+  async function showList(annotations: Annotation[]) {
+    list.mockResolvedValue(annotations);
+    fireEvent.press(screen.getByLabelText('Highlights and notes'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('highlighted-paragraph').length).toBeGreaterThan(0),
+    );
+  }
+
+  it("marks this chapter's highlighted paragraphs only, in the theme's fill", async () => {
+    await showList([
+      annotation('a1', 'Closing line of 1.', null),
+      { ...annotation('a2', 'Opening line of 1.', null), chapter_id: 'ch-2' },
+      annotation('a3', 'Opening line of 1. Not the whole paragraph', null),
+    ]);
+    expect(markedTexts()).toEqual(['Closing line of 1.']);
+    const [row] = screen.getAllByTestId('highlighted-paragraph');
+    expect(StyleSheet.flatten(row!.props.style).backgroundColor).toBe(readerThemes.light.highlight);
+    expect(screen.queryByLabelText('Show note')).toBeNull();
+  });
+
+  it('a note mark opens the panel at its highlight, with the note whole', async () => {
+    const long = `Keep this. ${'More. '.repeat(40)}`.trim();
+    await showList([
+      annotation('a1', 'Opening line of 1.', long),
+      annotation('a2', 'Closing line of 1.', '   '),
+    ]);
+    expect(markedTexts()).toEqual(['Opening line of 1.', 'Closing line of 1.']);
+    expect(screen.getAllByLabelText('Show note')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Show note'));
+    const selected = screen.getByLabelText('Selected highlight');
+    expect(within(selected).getByText(`Note: ${long}`)).toBeTruthy();
+    expect(within(selected).getByText('Opening line of 1.')).toBeTruthy();
+    // Opened from the top bar, the panel shows the list alone again.
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByLabelText('Highlights and notes'));
+    expect(screen.queryByLabelText('Selected highlight')).toBeNull();
+  });
+
+  it('a saved highlight is marked at once, and a deleted one no longer', async () => {
+    list.mockResolvedValue([annotation('a1', 'Opening line of 1.', null)]);
+    longPress('Opening line of 1.');
+    fireEvent.press(screen.getByText('Save highlight'));
+    await waitFor(() => expect(markedTexts()).toEqual(['Opening line of 1.']));
+    list.mockResolvedValue([]);
+    fireEvent.press(screen.getByLabelText('Delete highlight'));
+    await waitFor(() => expect(screen.queryAllByTestId('highlighted-paragraph')).toHaveLength(0));
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeProvider';
@@ -10,14 +10,19 @@ import { ChapterNav } from './ChapterNav';
 import { ChapterSheet } from './ChapterSheet';
 import { ChapterText, type TextSettings } from './ChapterText';
 import { HighlightsPanel } from './HighlightsPanel';
+import { ListenBar } from './ListenBar';
+import { ListenUnavailable } from './ListenUnavailable';
+import { paragraphMarks } from './paragraphMarks';
 import { Paywall } from './Paywall';
 import { isNextLocked, isPaywallShown, progressPercent } from './readerState';
 import { initialReaderTheme, readerThemes, type ReaderThemeName } from '../ui/theme/readerThemes';
-import { ReaderTopBar } from './ReaderTopBar';
+import { ReaderTopBar, type ListenControl } from './ReaderTopBar';
 import { SettingsSheet } from './SettingsSheet';
 import { shareHighlights } from './shareHighlights';
 import { useHighlights } from './useHighlights';
+import { useReadAloud, type ReadAloud } from './useReadAloud';
 import { useReaderActions } from './useReaderActions';
+import { speechLanguage } from './voiceChoices';
 import { useReaderChapters } from './queries';
 import { useScreenControls } from './useScreenControls';
 
@@ -45,13 +50,20 @@ export function ReaderScreen(props: Props) {
   const [themeName, setThemeName] = useState<ReaderThemeName>(() => initialReaderTheme(dark));
   const [settings, setSettings] = useState(initialSettings);
   const [sheet, setSheet] = useState<'chapters' | 'settings' | null>(null);
+  const [listenExplained, setListenExplained] = useState(false);
   const screen = useScreenControls();
   const reader = useReaderChapters(book, props.initialChapterId);
   const actions = useReaderActions({ ...props, reader });
   const highlights = useHighlights(book.id);
+  const language = speechLanguage(book.language);
+  const listen = useReadAloud(reader, language);
   const theme = readerThemes[themeName];
   const { chapters, index } = reader;
   const current = chapters[index];
+  const marks = useMemo(
+    () => paragraphMarks(highlights.annotations, current?.id ?? ''),
+    [highlights.annotations, current?.id],
+  );
 
   if (reader.notOnPhone) {
     return (
@@ -108,6 +120,7 @@ export function ReaderScreen(props: Props) {
         onChapters={() => setSheet('chapters')}
         onBookmark={() => void actions.bookmark(current)}
         onSettings={() => setSheet('settings')}
+        listen={listenControl(listen, () => setListenExplained((shown) => !shown))}
       />
       <View style={[styles.track, { backgroundColor: theme.line }]}>
         <View
@@ -121,6 +134,19 @@ export function ReaderScreen(props: Props) {
           ]}
         />
       </View>
+      {listenExplained && listen.support?.available === false ? (
+        <ListenUnavailable reason={listen.support.reason} theme={theme} />
+      ) : null}
+      {listen.active ? (
+        <ListenBar
+          theme={theme}
+          paused={listen.paused}
+          paragraph={listen.speaking}
+          count={listen.paragraphCount}
+          onPause={listen.pause}
+          onResume={listen.resume}
+        />
+      ) : null}
       {current.sample ? (
         // Over the sample chapters, so that they are never taken for the book.
         <NoticeStrip
@@ -136,6 +162,11 @@ export function ReaderScreen(props: Props) {
         theme={theme}
         footer={footer}
         onLongPress={highlights.show}
+        marks={marks}
+        onNote={highlights.showHighlight}
+        speaking={listen.speaking}
+        showEnd={listen.stoppedAtPaywall}
+        onFirstVisible={listen.onFirstVisible}
       />
       {sheet === 'chapters' ? (
         <ChapterSheet
@@ -158,12 +189,21 @@ export function ReaderScreen(props: Props) {
           onSettings={setSettings}
           onClose={() => setSheet(null)}
           screen={screen}
+          listen={{
+            support: listen.support,
+            language,
+            rate: listen.rate,
+            voiceId: listen.voiceId,
+            onRate: listen.setRate,
+            onVoice: listen.setVoiceId,
+          }}
         />
       ) : null}
       {highlights.open ? (
         <HighlightsPanel
           theme={theme}
           annotations={highlights.annotations}
+          focused={highlights.focused}
           quote={highlights.quote}
           note={highlights.note}
           saving={highlights.saving}
@@ -177,6 +217,13 @@ export function ReaderScreen(props: Props) {
       ) : null}
     </View>
   );
+}
+
+function listenControl(listen: ReadAloud, explain: () => void): ListenControl {
+  if (listen.active) return { state: 'active', onPress: listen.stop };
+  if (!listen.support) return { state: 'checking' };
+  if (listen.support.available) return { state: 'ready', onPress: listen.start };
+  return { state: 'unavailable', onPress: explain };
 }
 
 const styles = StyleSheet.create({

@@ -13,19 +13,62 @@ interface Props {
   onChapters: () => void;
   onBookmark: () => void;
   onSettings: () => void;
+  listen: ListenControl;
 }
 
-function IconButton(props: { icon: IconName; label: string; color: string; onPress: () => void }) {
+/**
+ * Read-aloud's button: to start it, to stop it, or shown disabled, when a press tells why; while
+ * the device is asked, disabled.
+ */
+export type ListenControl =
+  { state: 'checking' } | { state: 'ready' | 'active' | 'unavailable'; onPress: () => void };
+
+interface IconButtonProps {
+  icon: IconName;
+  label: string;
+  color: string;
+  onPress?: () => void;
+  /** Drawn and announced as disabled, yet pressable, to say why. */
+  unavailable?: boolean;
+}
+
+function IconButton(props: IconButtonProps) {
+  const disabled = !props.onPress;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
+      accessibilityState={{ disabled: disabled || props.unavailable === true }}
+      // Pressable's own flag would override the state above and take the press away.
+      disabled={disabled || undefined}
       onPress={props.onPress}
       hitSlop={8}
-      style={styles.button}
+      style={[styles.button, (disabled || props.unavailable) && styles.disabled]}
     >
       <Icon name={props.icon} size={22} color={props.color} />
     </Pressable>
+  );
+}
+
+function ListenButton({ control, theme }: { control: ListenControl; theme: ReaderTheme }) {
+  if (control.state === 'active') {
+    return (
+      <IconButton
+        icon="stop-circle-outline"
+        label="Stop reading aloud"
+        color={theme.primary}
+        onPress={control.onPress}
+      />
+    );
+  }
+  return (
+    <IconButton
+      icon="headset-outline"
+      label="Listen"
+      color={theme.text}
+      onPress={control.state === 'checking' ? undefined : control.onPress}
+      unavailable={control.state === 'unavailable'}
+    />
   );
 }
 
@@ -47,6 +90,7 @@ export function ReaderTopBar({ theme, ...props }: Props) {
           {`Chapter ${props.position} of ${props.count}`}
         </Text>
       </View>
+      <ListenButton control={props.listen} theme={theme} />
       <IconButton
         icon="list"
         label="Open chapter menu"
@@ -72,6 +116,7 @@ export function ReaderTopBar({ theme, ...props }: Props) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   button: { padding: 6 },
+  disabled: { opacity: 0.4 },
   heading: { flex: 1, marginHorizontal: 8 },
   title: { fontSize: 15, fontWeight: '700' },
   subtitle: { fontSize: 12, marginTop: 2 },

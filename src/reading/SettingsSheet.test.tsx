@@ -7,6 +7,14 @@ import { SettingsSheet } from './SettingsSheet';
 
 const noop = () => undefined;
 const settings: TextSettings = { size: 18, spacing: 'normal', font: 'serif', alignment: 'left' };
+const listenSettings = {
+  support: null,
+  language: 'en',
+  rate: 1,
+  voiceId: null,
+  onRate: noop,
+  onVoice: noop,
+} as const;
 const screenControls = {
   brightness: 0.7,
   keepAwake: false,
@@ -36,6 +44,7 @@ test('each alignment and each line spacing has an icon of its own that shows it'
         onSettings={noop}
         onClose={noop}
         screen={screenControls}
+        listen={listenSettings}
       />
     </TestProviders>,
   );

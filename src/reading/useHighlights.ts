@@ -8,9 +8,10 @@ import { getAnnotations, removeAnnotation, saveAnnotation, type Annotation } fro
 import { readingKeys } from './progressQueries';
 
 /**
- * The highlights panel: its list is loaded each time it opens, for whoever reads; the selected
- * quote and the note outlive a closing of the panel. A deletion takes the highlight off the list
- * at once and puts it back, without a word, when it fails.
+ * The member's highlights of the book, drawn in the text, and the highlights panel: the list is
+ * loaded when the reader opens and again each time the panel opens, for whoever reads; the
+ * selected quote and the note outlive a closing of the panel. A deletion takes the highlight off
+ * the list at once and puts it back, without a word, when it fails.
  */
 export function useHighlights(bookId: string) {
   const queryClient = useQueryClient();
@@ -18,9 +19,11 @@ export function useHighlights(bookId: string) {
   const [open, setOpen] = useState(false);
   const [quote, setQuote] = useState('');
   const [note, setNote] = useState('');
+  // The highlight whose note mark opened the panel, shown first in it.
+  const [focusedId, setFocusedId] = useState<string | null>(null);
 
   // A listing falls back to the cached list itself; only a failing local store is left unshown.
-  const list = useQuery({ queryKey: key, queryFn: () => getAnnotations(bookId), enabled: open });
+  const list = useQuery({ queryKey: key, queryFn: () => getAnnotations(bookId) });
   const reload = () => queryClient.invalidateQueries({ queryKey: key });
 
   // The button is disabled only once the busy state is drawn; a quick second tap must not count.
@@ -60,9 +63,16 @@ export function useHighlights(bookId: string) {
     /** Opens the panel; a long-pressed paragraph's text becomes the selected quote first. */
     show: (selected?: string) => {
       if (selected !== undefined) setQuote(selected);
+      setFocusedId(null);
       setOpen(true);
-      if (open) void reload();
+      void reload();
     },
+    /** Opens the panel at one saved highlight, from its note mark in the text. */
+    showHighlight: (id: string) => {
+      setFocusedId(id);
+      setOpen(true);
+    },
+    focused: list.data?.find((annotation) => annotation.id === focusedId) ?? null,
     close: () => setOpen(false),
     saving: saving.isPending,
     save: (chapterId: string | undefined) => {

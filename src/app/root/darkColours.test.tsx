@@ -58,6 +58,14 @@ const iconColour = (name: string) =>
   screen.UNSAFE_getAllByType(Icon).find((icon) => icon.props.name === name)?.props.color;
 
 const textSettings = { size: 18, spacing: 'normal', font: 'serif', alignment: 'left' } as const;
+const listenSettings = {
+  support: null,
+  language: 'en',
+  rate: 1,
+  voiceId: null,
+  onRate: noop,
+  onVoice: noop,
+} as const;
 const screenControls = {
   brightness: 0.5,
   keepAwake: true,
@@ -109,6 +117,7 @@ const settingsSheet = () =>
       onSettings={noop}
       onClose={noop}
       screen={screenControls}
+      listen={listenSettings}
     />,
   );
 const bottomNav = () => draw(<BottomNav active="library" onSelect={noop} />);

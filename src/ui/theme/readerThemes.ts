@@ -3,14 +3,17 @@ import { colors } from './tokens';
 
 export type ReaderThemeName = 'light' | 'sepia' | 'dark';
 
-/** A reading theme is a palette of its own; `mint` fills the settings sheet's value rows. */
-export type ReaderTheme = Palette;
+/**
+ * A reading theme is a palette of its own; `mint` fills the settings sheet's value rows and
+ * `highlight` the member's highlighted paragraphs.
+ */
+export type ReaderTheme = Palette & { highlight: string };
 
 export const readerThemeNames: readonly ReaderThemeName[] = ['light', 'sepia', 'dark'];
 
 // The reader's own colours: fixed per theme, independent of the app theme once open.
 export const readerThemes: Record<ReaderThemeName, ReaderTheme> = {
-  light: { ...lightPalette, background: colors.paper },
+  light: { ...lightPalette, background: colors.paper, highlight: colors.mint },
   sepia: {
     background: '#F4ECD8',
     surface: '#FBF5E6',
@@ -21,6 +24,7 @@ export const readerThemes: Record<ReaderThemeName, ReaderTheme> = {
     primary: colors.primary,
     primaryDark: colors.primaryDark,
     mint: colors.mint,
+    highlight: '#EAD9B0',
     status: 'dark',
   },
   dark: {
@@ -33,6 +37,7 @@ export const readerThemes: Record<ReaderThemeName, ReaderTheme> = {
     primary: '#67D8AA',
     primaryDark: '#A6EACF',
     mint: '#203027',
+    highlight: '#263D30',
     status: 'light',
   },
 };

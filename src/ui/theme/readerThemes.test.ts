@@ -1,0 +1,27 @@
+import { readerThemeNames, readerThemes } from './readerThemes';
+
+// WCAG's relative luminance and contrast ratio of two "#RRGGBB" colours.
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+describe.each(readerThemeNames)('the %s reader theme', (name) => {
+  const theme = readerThemes[name];
+
+  it('keeps highlighted text legible (AA for body text)', () => {
+    expect(contrast(theme.text, theme.highlight)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('sets a highlight apart from the page and from the text being read', () => {
+    expect(contrast(theme.highlight, theme.background)).toBeGreaterThan(1.1);
+    expect(contrast(theme.primary, theme.background)).toBeGreaterThanOrEqual(3);
+  });
+});
