@@ -5,7 +5,7 @@ import { ensureWebBuild } from './webBuild';
 
 async function main() {
   const settings = readSettings();
-  const webBuildDir = ensureWebBuild(settings.publishableKey);
+  const webBuildDir = await ensureWebBuild(settings.publishableKey);
   const server = await startServer(settings, { webBuildDir });
   console.log(`Quillora is ready at ${server.url}`);
   console.log(`Publishable key: ${settings.publishableKey}`);

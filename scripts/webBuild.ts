@@ -3,10 +3,15 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { writeServiceWorker } from './webBuild/serviceWorker';
+
 const root = path.resolve(__dirname, '..');
 const inputs = [
   'src',
   'assets',
+  'public',
+  'scripts/webBuild',
+  'server/web/servicePrefixes.ts',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -27,7 +32,7 @@ function hashTree(hash: ReturnType<typeof createHash>, target: string) {
 }
 
 /** Builds the web version of the app when its sources changed; gives the folder it is in. */
-export function ensureWebBuild(publishableKey: string): string {
+export async function ensureWebBuild(publishableKey: string): Promise<string> {
   const hash = createHash('sha256').update(publishableKey);
   // The bundler inlines every public setting of the environment the build runs in.
   for (const [name, value] of Object.entries(process.env).sort()) {
@@ -37,7 +42,8 @@ export function ensureWebBuild(publishableKey: string): string {
   const fingerprint = hash.digest('hex').slice(0, 16);
   const buildsDir = path.join(root, '.quillora', 'web');
   const buildDir = path.join(buildsDir, fingerprint);
-  if (existsSync(path.join(buildDir, 'index.html'))) return buildDir;
+  // The offline worker is written last: a build is whole once it is there.
+  if (existsSync(path.join(buildDir, 'sw.js'))) return buildDir;
 
   console.log('Building the web app…');
   // The bundler's cache does not know the inlined settings, so a build starts clean.
@@ -48,6 +54,7 @@ export function ensureWebBuild(publishableKey: string): string {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_PUBLISHABLE_KEY: publishableKey },
   });
   if (result.status !== 0) throw new Error('The web app could not be built.');
+  await writeServiceWorker(buildDir);
   // Older builds are of no further use.
   for (const entry of readdirSync(buildsDir)) {
     if (entry !== fingerprint)

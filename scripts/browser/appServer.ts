@@ -3,7 +3,7 @@ import { readSettings } from '../../server/settings';
 import { ensureWebBuild } from '../webBuild';
 
 /** The web build served by a backend of its own: a fresh database, on a free port, with the demo data. */
-export function startAppServer(): Promise<RunningServer> {
+export async function startAppServer(): Promise<RunningServer> {
   const settings = { ...readSettings(), port: 0, dataDir: undefined, databaseUrl: undefined };
-  return startServer(settings, { webBuildDir: ensureWebBuild(settings.publishableKey) });
+  return startServer(settings, { webBuildDir: await ensureWebBuild(settings.publishableKey) });
 }

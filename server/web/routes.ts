@@ -4,6 +4,8 @@ import path from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 
+import { servicePrefixes } from './servicePrefixes';
+
 /** The addresses of the app's own links, which open the app in the browser. */
 const appLinkPaths = [
   '/',
@@ -25,7 +27,8 @@ const appLinkPaths = [
 export function webAppRoutes(buildDir: string): Hono {
   const routes = new Hono();
   const page = readFile(path.join(buildDir, 'index.html'), 'utf8');
-  for (const linkPath of appLinkPaths) {
+  // The offline worker keeps the page under its file name.
+  for (const linkPath of [...appLinkPaths, '/index.html']) {
     routes.get(linkPath, async (c) => {
       c.header('cache-control', 'no-cache');
       return c.html(await page);
@@ -41,21 +44,18 @@ export function webAppRoutes(buildDir: string): Hono {
   );
   routes.use('/assets/*', serveStatic({ root }));
   routes.get('/favicon.ico', serveStatic({ root }));
+  routes.get('/manifest.webmanifest', serveStatic({ root }));
+  routes.use('/icons/*', serveStatic({ root }));
+  // Checked at every start, so a new build reaches the browser's cache at the next one.
+  routes.get(
+    '/sw.js',
+    serveStatic({ root, onFound: (_path, c) => c.header('cache-control', 'no-cache') }),
+  );
   return routes;
 }
 
-/** The service's own addresses: an unknown one there answers in JSON, never with the app. */
-const servicePrefixes = [
-  '/rest/',
-  '/auth/',
-  '/storage/',
-  '/realtime/',
-  '/api/',
-  '/paystack',
-  '/push-service',
-  '/_expo/',
-  '/assets/',
-];
+/** Where an unknown address answers in JSON, never with the app: the service and the app's files. */
+const notPagePrefixes = [...servicePrefixes, '/_expo/', '/assets/', '/icons/'];
 
 /**
  * A browser asking for a page the app has no link for gets the app, which says calmly that the
@@ -67,7 +67,7 @@ export function webAppNotFound(buildDir: string): (c: Context) => Promise<Respon
     const { pathname } = new URL(c.req.url);
     const wantsPage =
       c.req.method === 'GET' && (c.req.header('accept') ?? '').includes('text/html');
-    if (!wantsPage || servicePrefixes.some((prefix) => pathname.startsWith(prefix))) return null;
+    if (!wantsPage || notPagePrefixes.some((prefix) => pathname.startsWith(prefix))) return null;
     return page.then((html) => {
       c.header('cache-control', 'no-cache');
       return c.html(html, 404);
