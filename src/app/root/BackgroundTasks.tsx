@@ -14,8 +14,9 @@ interface Props {
 }
 
 /**
- * What the root does beside its screens: links, the address bar, usage events and pushes. It
- * draws nothing and is loaded just after the first screen, so that screen's page stays small.
+ * What the root does beside its screens: links, the address bar, usage events, pushes and the
+ * browser's offline copy of the app. It draws nothing and is loaded just after the first screen,
+ * so that screen's page stays small.
  */
 export function BackgroundTasks({ view, books, openBook, change }: Props) {
   useStartUpTasks(view.account);
