@@ -1,7 +1,6 @@
 import { startAppServer } from '../scripts/browser/appServer';
-import { downloadBook } from '../scripts/browser/download';
-import { signIn } from '../scripts/browser/signIn';
 import { expect, test } from './fixtures';
+import { downloadAsAda, openingWords, readDownloadedOffline } from './offlineBook';
 
 const title = 'Daughters of the Iron River';
 
@@ -15,12 +14,7 @@ test('after one visit the app opens with no network at all, and a downloaded boo
   const server = await startAppServer();
   let serving = true;
   try {
-    const { rows } = await server.db.query<{ content: string }>(
-      `select c.content from public.chapters c join public.books b on b.id = c.book_id
-        where b.title = $1 and c.position = 1`,
-      [title],
-    );
-    const opening = rows[0]!.content.split(/\s+/).slice(0, 8).join(' ');
+    const opening = await openingWords(server, title);
 
     await page.goto(server.url);
     const icons = await page.evaluate(async () => {
@@ -32,14 +26,7 @@ test('after one visit the app opens with no network at all, and a downloaded boo
     });
     expect(icons).toEqual(['image/png', 'image/png', 'image/png']);
 
-    await signIn(page, { name: 'Ada Eze' });
-    await downloadBook(page, title);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'Library', exact: true }).click();
-    await page.getByRole('tab', { name: 'Downloaded', exact: true }).click();
-    await expect(page.getByRole('button', { name: `Remove ${title} download` })).toBeVisible();
-    // The stored copy is written at most once a second.
-    await page.waitForTimeout(1500);
+    await downloadAsAda(page, title);
     // The worker is active once it holds every file of the build.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -60,13 +47,7 @@ test('after one visit the app opens with no network at all, and a downloaded boo
     }, `${server.url}/api/app-releases/latest`);
     expect(api).toBe('no answer');
 
-    await page.getByRole('tab', { name: 'Library', exact: true }).click();
-    await expect(page.getByText('Offline', { exact: true })).toBeVisible();
-    await page.getByRole('tab', { name: 'Downloaded', exact: true }).click();
-    await page.getByRole('button', { name: new RegExp(`^${title} by `) }).click();
-    await page.getByRole('button', { name: 'Start reading' }).click();
-    await expect(page.getByText(/Chapter 1 of \d+/)).toBeVisible();
-    await expect(page.getByText(opening)).toBeVisible();
+    await readDownloadedOffline(page, title, opening);
   } finally {
     if (serving) await server.close();
   }
