@@ -1,30 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SpeechSupport } from '../platform/speechVoice';
 import type { ReaderTheme } from '../ui/theme/readerThemes';
 import { SectionTitle, SettingsChoice } from './SettingsChoice';
-import { LISTEN_RATES, type ListenRate } from './useReadAloud';
+import { LISTEN_RATES, type ListenChoices } from './useReadAloud';
 import { voiceChoices } from './voiceChoices';
 
-export interface ListenSettingsProps {
-  /** Null while the device is asked. */
-  support: SpeechSupport | null;
-  /** The book's language as a speech tag, which picks the voices offered. */
-  language: string | null;
-  rate: ListenRate;
-  voiceId: string | null;
-  onRate: (rate: ListenRate) => void;
-  onVoice: (voiceId: string | null) => void;
-}
-
 /** The settings sheet's LISTEN section: the pace, and the voice where there is a choice. */
-export function ListenSettings({
-  theme,
-  listen,
-}: {
-  theme: ReaderTheme;
-  listen: ListenSettingsProps;
-}) {
+export function ListenSettings({ theme, listen }: { theme: ReaderTheme; listen: ListenChoices }) {
   const { support } = listen;
   if (support && !support.available) {
     return (

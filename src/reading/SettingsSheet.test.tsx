@@ -4,17 +4,10 @@ import { StyleSheet } from 'react-native';
 import { TestProviders } from '../ui/testing/TestProviders';
 import type { TextSettings } from './ChapterText';
 import { SettingsSheet } from './SettingsSheet';
+import { listenSettingsFixture } from './settingsSheetFixture';
 
 const noop = () => undefined;
 const settings: TextSettings = { size: 18, spacing: 'normal', font: 'serif', alignment: 'left' };
-const listenSettings = {
-  support: null,
-  language: 'en',
-  rate: 1,
-  voiceId: null,
-  onRate: noop,
-  onVoice: noop,
-} as const;
 const screenControls = {
   brightness: 0.7,
   keepAwake: false,
@@ -44,7 +37,7 @@ test('each alignment and each line spacing has an icon of its own that shows it'
         onSettings={noop}
         onClose={noop}
         screen={screenControls}
-        listen={listenSettings}
+        listen={listenSettingsFixture}
       />
     </TestProviders>,
   );

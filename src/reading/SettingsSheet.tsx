@@ -12,10 +12,11 @@ import {
   type ReaderFont,
 } from './readerState';
 import { readerThemeNames, readerThemes, type ReaderThemeName } from '../ui/theme/readerThemes';
-import { ListenSettings, type ListenSettingsProps } from './ListenSettings';
+import { ListenSettings } from './ListenSettings';
 import { ScreenRows, type ScreenControls } from './ScreenRows';
 import { SectionTitle, SettingsChoice } from './SettingsChoice';
 import { TextLinesIcon } from './TextLinesIcon';
+import type { ListenChoices } from './useReadAloud';
 
 interface Props {
   themeName: ReaderThemeName;
@@ -24,7 +25,7 @@ interface Props {
   onSettings: (settings: TextSettings) => void;
   onClose: () => void;
   screen: ScreenControls;
-  listen: ListenSettingsProps;
+  listen: ListenChoices;
 }
 
 const capital = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);

@@ -16,6 +16,18 @@ interface Session extends ListenPlace {
   paused: boolean;
 }
 
+/** What the settings sheet shows and changes of read-aloud. */
+export interface ListenChoices {
+  /** Null while the device is asked. */
+  support: SpeechSupport | null;
+  /** The book's language as a speech tag, which picks the voices offered. */
+  language: string | null;
+  rate: ListenRate;
+  voiceId: string | null;
+  onRate: (rate: ListenRate) => void;
+  onVoice: (voiceId: string | null) => void;
+}
+
 type Reader = Pick<ReaderChapters, 'chapters' | 'index' | 'setIndex'>;
 
 /**

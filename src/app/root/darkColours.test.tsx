@@ -18,6 +18,7 @@ import { TestProviders } from '../../ui/testing/TestProviders';
 import { colors } from '../../ui/theme/tokens';
 import { BottomNav } from './BottomNav';
 import { ErrorBoundary } from './ErrorBoundary';
+import { listenSettingsFixture } from '../../reading/settingsSheetFixture';
 
 // A dark phone: the app takes the dark palette and the reader opens in its dark theme.
 jest.mock('../../platform/colorScheme', () => ({
@@ -58,14 +59,6 @@ const iconColour = (name: string) =>
   screen.UNSAFE_getAllByType(Icon).find((icon) => icon.props.name === name)?.props.color;
 
 const textSettings = { size: 18, spacing: 'normal', font: 'serif', alignment: 'left' } as const;
-const listenSettings = {
-  support: null,
-  language: 'en',
-  rate: 1,
-  voiceId: null,
-  onRate: noop,
-  onVoice: noop,
-} as const;
 const screenControls = {
   brightness: 0.5,
   keepAwake: true,
@@ -117,7 +110,7 @@ const settingsSheet = () =>
       onSettings={noop}
       onClose={noop}
       screen={screenControls}
-      listen={listenSettings}
+      listen={listenSettingsFixture}
     />,
   );
 const bottomNav = () => draw(<BottomNav active="library" onSelect={noop} />);
