@@ -49,10 +49,13 @@ describe('the offline worker of a build', () => {
     }
   });
 
-  test('takes over only when the page asks it to', async () => {
+  test('a new build never takes over pages already open by itself', async () => {
     await writeServiceWorker(buildDir);
     const worker = readFileSync(path.join(buildDir, 'sw.js'), 'utf8');
+    // Its one skipWaiting() is Workbox's answer to a page's explicit message, which none sends.
+    expect(worker.match(/skipWaiting\(\)/g)).toHaveLength(1);
     expect(worker).toContain('"SKIP_WAITING"===');
+    expect(worker).not.toContain('clients.claim');
   });
 
   test('a file too large to keep fails the build', async () => {

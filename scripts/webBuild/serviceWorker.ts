@@ -36,7 +36,7 @@ export function serviceWorkerConfig(buildDir: string): GenerateSWOptions {
     mode: 'production',
     inlineWorkboxRuntime: true,
     sourcemap: false,
-    // A new build waits until the next start: it takes over only when the page asks it to.
+    // A new build waits until no page runs on the older one: the next start, never mid-read.
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
