@@ -93,7 +93,7 @@ async function main() {
       `${book.title}: ${book.chapters} chapters, ${book.words.toLocaleString('en')} words`,
     );
     await page.goto('/');
-    await signIn(page, { email: 'ada@quillora.test' });
+    await signIn(page, { name: 'Ada Eze' });
     await featureOnly(server.db, book.id);
     await openBookDetails(page, book.title);
     await page.getByRole('button', { name: 'Download for offline reading' }).click();

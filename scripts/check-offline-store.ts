@@ -23,7 +23,7 @@ async function main() {
     const fewest = Math.min(...books.map((book) => book.words));
     console.log(`${books.length} books of at least ${fewest.toLocaleString('en')} words each`);
     await page.goto('/');
-    await signIn(page, { email: 'ada@quillora.test' });
+    await signIn(page, { name: 'Ada Eze' });
 
     let downloaded = 0;
     page.on('response', (response) => {
