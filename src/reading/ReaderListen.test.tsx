@@ -157,11 +157,22 @@ describe('read-aloud moves', () => {
     expect(saveProgress).toHaveBeenLastCalledWith('b1', 'ch-2', expect.any(Number));
   });
 
-  it('a failing voice stops reading with an alert', async () => {
+  it.each([
+    ['fails while reading', false],
+    ['refuses the text outright', true],
+  ])('a voice that %s stops reading with an alert', async (_name, refuses) => {
     await openReader();
+    const failure = new Error('Engine lost.');
+    if (refuses) {
+      spoken.mockImplementationOnce(() => {
+        throw failure;
+      });
+    }
     fireEvent.press(screen.getByRole('button', { name: 'Listen' }));
-    await act(async () => lastUtterance().onError(new Error('The speech engine stopped.')));
-    expect(showAlert).toHaveBeenCalledWith('Could not read aloud', 'The speech engine stopped.');
+    if (!refuses) await act(async () => lastUtterance().onError(failure));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Could not read aloud', 'Engine lost.'),
+    );
     expect(listening()).toBe(false);
   });
 });

@@ -97,22 +97,27 @@ export function useReadAloud(reader: Reader, language: string | null) {
     }
     // Set once the piece ended or was stopped: a late word from the engine then changes nothing.
     let settled = false;
-    speak(text, {
-      rate,
-      voiceId,
-      language,
-      onDone: () => {
-        if (settled) return;
-        settled = true;
-        advance();
-      },
-      onError: (error) => {
-        if (settled) return;
-        settled = true;
-        setSession(null);
-        showFailure('Could not read aloud', error);
-      },
-    });
+    const fail = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      setSession(null);
+      showFailure('Could not read aloud', error);
+    };
+    try {
+      speak(text, {
+        rate,
+        voiceId,
+        language,
+        onDone: () => {
+          if (settled) return;
+          settled = true;
+          advance();
+        },
+        onError: fail,
+      });
+    } catch (error) {
+      fail(error);
+    }
     return () => {
       if (settled) return;
       settled = true;
