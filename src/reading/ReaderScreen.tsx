@@ -11,7 +11,6 @@ import { ChapterSheet } from './ChapterSheet';
 import { ChapterText, type TextSettings } from './ChapterText';
 import { HighlightsPanel } from './HighlightsPanel';
 import { ListenBar } from './ListenBar';
-import { ListenUnavailable } from './ListenUnavailable';
 import { paragraphMarks } from './paragraphMarks';
 import { Paywall } from './Paywall';
 import { isNextLocked, isPaywallShown, progressPercent } from './readerState';
@@ -135,7 +134,13 @@ export function ReaderScreen(props: Props) {
         />
       </View>
       {listenExplained && listen.support?.available === false ? (
-        <ListenUnavailable reason={listen.support.reason} theme={theme} />
+        <NoticeStrip
+          icon="headset-outline"
+          text={listen.support.reason}
+          background={theme.mint}
+          tint={theme.primary}
+          textColor={theme.text}
+        />
       ) : null}
       {listen.active ? (
         <ListenBar

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 
 interface Props {
   text: string;
@@ -9,13 +9,19 @@ interface Props {
   textColor: string;
   /** Set in from the page's edges with rounded corners, rather than across the whole width. */
   inset?: boolean;
+  /** What is missing; by default the connection to the service. */
+  icon?: IconName;
 }
 
-/** A strip that says why what follows is not what the service would show. */
-export function NoticeStrip({ text, background, tint, textColor, inset = false }: Props) {
+/** A strip that says why what follows is not what the member might expect. */
+export function NoticeStrip({ text, background, tint, textColor, inset = false, icon }: Props) {
   return (
-    <View style={[styles.strip, inset && styles.inset, { backgroundColor: background }]}>
-      <Icon name="cloud-offline-outline" size={16} color={tint} />
+    // Announced when it appears, as it explains what the member sees or just pressed.
+    <View
+      accessibilityLiveRegion="polite"
+      style={[styles.strip, inset && styles.inset, { backgroundColor: background }]}
+    >
+      <Icon name={icon ?? 'cloud-offline-outline'} size={16} color={tint} />
       <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </View>
   );
