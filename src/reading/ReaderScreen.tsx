@@ -54,8 +54,7 @@ export function ReaderScreen(props: Props) {
   const reader = useReaderChapters(book, props.initialChapterId);
   const actions = useReaderActions({ ...props, reader });
   const highlights = useHighlights(book.id);
-  const language = speechLanguage(book.language);
-  const listen = useReadAloud(reader, language);
+  const listen = useReadAloud(reader, speechLanguage(book.language));
   const theme = readerThemes[themeName];
   const { chapters, index } = reader;
   const current = chapters[index];
@@ -194,14 +193,7 @@ export function ReaderScreen(props: Props) {
           onSettings={setSettings}
           onClose={() => setSheet(null)}
           screen={screen}
-          listen={{
-            support: listen.support,
-            language,
-            rate: listen.rate,
-            voiceId: listen.voiceId,
-            onRate: listen.setRate,
-            onVoice: listen.setVoiceId,
-          }}
+          listen={listen.choices}
         />
       ) : null}
       {highlights.open ? (

@@ -126,12 +126,17 @@ export function useReadAloud(reader: Reader, language: string | null) {
   }, [session, pieces, rate, voiceId, language, current?.id]);
 
   const onThisChapter = session !== null && session.chapterId === current?.id;
+  const choices: ListenChoices = {
+    support,
+    language,
+    rate,
+    voiceId,
+    onRate: setRate,
+    onVoice: setVoiceId,
+  };
   return {
     support,
-    rate,
-    setRate,
-    voiceId,
-    setVoiceId,
+    choices,
     active: session !== null,
     paused: session?.paused ?? false,
     /** The paragraph being read, or null. */
