@@ -12,17 +12,20 @@ declare global {
 }
 
 /**
- * The browser's speech engine, replaced before the app loads: one voice, and each text "spoken"
- * in a few milliseconds, recorded in `window.spokenTexts`.
+ * The browser's speech engine, replaced before the app loads: one voice unless told none, and each
+ * text "spoken" in a few milliseconds, recorded in `window.spokenTexts`.
  */
-async function replaceSpeechEngine(page: Page) {
-  await page.addInitScript(() => {
+async function replaceSpeechEngine(page: Page, { voiced = true } = {}) {
+  await page.addInitScript((withVoice) => {
     const voice = { voiceURI: 'test-voice', name: 'Test voice', lang: 'en-GB', localService: true };
     let timer: ReturnType<typeof setTimeout> | undefined;
     window.spokenTexts = [];
     const engine = {
-      getVoices: () => [voice],
-      addEventListener: () => undefined,
+      getVoices: () => (withVoice ? [voice] : []),
+      // Its list of voices settles at once, as Chromium's does once loaded.
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'voiceschanged') setTimeout(listener, 0);
+      },
       removeEventListener: () => undefined,
       speak(utterance: SpeechSynthesisUtterance) {
         window.spokenTexts.push(utterance.text);
@@ -31,18 +34,22 @@ async function replaceSpeechEngine(page: Page) {
       cancel: () => clearTimeout(timer),
     };
     Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
-  });
+  }, voiced);
+}
+
+async function openFirstChapter(page: Page, member: string) {
+  await page.goto('/');
+  await signIn(page, { email: newMemberEmail(member) });
+  await page.getByText(book).first().click();
+  await page.getByRole('button', { name: 'Start reading' }).click();
+  await expect(page.getByText(/Chapter 1 of \d+/)).toBeVisible();
 }
 
 test('read-aloud reads the chapter, goes on into the next and saves it, and stops when asked', async ({
   page,
 }) => {
   await replaceSpeechEngine(page);
-  await page.goto('/');
-  await signIn(page, { email: newMemberEmail('listener') });
-  await page.getByText(book).first().click();
-  await page.getByRole('button', { name: 'Start reading' }).click();
-  await expect(page.getByText(/Chapter 1 of \d+/)).toBeVisible();
+  await openFirstChapter(page, 'listener');
   const opening = (
     await page
       .getByText(/min read/)
@@ -70,4 +77,26 @@ test('read-aloud reads the chapter, goes on into the next and saves it, and stop
   await page.goto('/');
   await page.getByRole('button', { name: `Continue reading ${book}` }).click();
   await expect(page.getByText(reached)).toBeVisible();
+});
+
+test('a browser with no voice shows "Listen" disabled, and a press on it says why', async ({
+  page,
+}) => {
+  await replaceSpeechEngine(page, { voiced: false });
+  await openFirstChapter(page, 'voiceless');
+  const listen = page.getByRole('button', { name: 'Listen' });
+  const reason = page.getByText(
+    'Reading aloud needs a text-to-speech voice, and this device has none.',
+  );
+  await expect(listen).toBeDisabled();
+
+  // Disabled too while the browser is asked for its voices, when a press does nothing; once it
+  // has answered, the dimmed button still takes a press so that it can explain itself.
+  await expect(async () => {
+    await listen.click({ force: true });
+    await expect(reason).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(listen).toBeDisabled();
+  await expect(page.getByText(/^Reading aloud · /)).toHaveCount(0);
+  expect(await page.evaluate(() => window.spokenTexts)).toEqual([]);
 });

@@ -1,6 +1,8 @@
 import { Icon, type IconName } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announcedDisabled } from '../platform/announcedDisabled';
+
 import type { ReaderTheme } from '../ui/theme/readerThemes';
 
 interface Props {
@@ -33,17 +35,17 @@ interface IconButtonProps {
 }
 
 function IconButton(props: IconButtonProps) {
-  const disabled = !props.onPress;
+  const dimmed = props.onPress === undefined || props.unavailable === true;
+  // Pressable's own `disabled` is never set: it would override the announcement and take the
+  // press away; with no handler a press does nothing anyway.
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: disabled || props.unavailable === true }}
-      // Pressable's own flag would override the state above and take the press away.
-      disabled={disabled || undefined}
+      {...announcedDisabled(dimmed)}
       onPress={props.onPress}
       hitSlop={8}
-      style={[styles.button, (disabled || props.unavailable) && styles.disabled]}
+      style={[styles.button, dimmed && styles.disabled]}
     >
       <Icon name={props.icon} size={22} color={props.color} />
     </Pressable>
