@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { typography } from '../ui/theme/tokens';
 import type { Chapter } from '../core/chapter';
 import { lineHeightOf, type LineSpacing } from './lineSpacing';
-import { paragraphsOf } from '../core/paragraphs';
 import type { ParagraphMark } from './paragraphMarks';
 import { PARAGRAPH_GAP, ParagraphRow } from './ParagraphRow';
 import { readingMinutes, type ReaderAlignment, type ReaderFont } from './readerState';
@@ -19,6 +18,8 @@ export interface TextSettings {
 
 interface Props {
   chapter: Chapter;
+  /** The chapter's text cut into paragraphs, one row each. */
+  paragraphs: readonly string[];
   settings: TextSettings;
   theme: ReaderTheme;
   /** The paywall and the chapter buttons, after the last paragraph. */
@@ -44,10 +45,10 @@ export function ChapterText({
   settings,
   theme,
   footer,
+  paragraphs,
   speaking = null,
   ...props
 }: Props) {
-  const paragraphs = useMemo(() => paragraphsOf(chapter.content), [chapter.content]);
   const list = useRef<FlatList<string>>(null);
   const { onFirstVisible } = props;
   const viewabilityChanged = useCallback(
@@ -83,13 +84,17 @@ export function ChapterText({
     }),
     [lineHeight, settings.alignment, settings.font, settings.size, theme.text],
   );
+  const extraData = useMemo(
+    () => [props.marks, speaking, paragraphStyle],
+    [props.marks, speaking, paragraphStyle],
+  );
 
   return (
     <FlatList
       ref={list}
       key={chapter.id}
       data={paragraphs}
-      extraData={[props.marks, speaking, paragraphStyle]}
+      extraData={extraData}
       keyExtractor={(_, index) => String(index)}
       style={styles.list}
       contentContainerStyle={styles.column}

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { NoticeStrip } from '../ui/NoticeStrip';
 import type { Book } from '../core/book';
+import { paragraphsOf } from '../core/paragraphs';
 import { formatNaira } from '../ui/format';
 import { BookNotOnPhone } from './BookNotOnPhone';
 import { ChapterNav } from './ChapterNav';
@@ -54,10 +55,12 @@ export function ReaderScreen(props: Props) {
   const reader = useReaderChapters(book, props.initialChapterId);
   const actions = useReaderActions({ ...props, reader });
   const highlights = useHighlights(book.id);
-  const listen = useReadAloud(reader, speechLanguage(book.language));
   const theme = readerThemes[themeName];
   const { chapters, index } = reader;
   const current = chapters[index];
+  const content = current?.content ?? '';
+  const paragraphs = useMemo(() => paragraphsOf(content), [content]);
+  const listen = useReadAloud(reader, paragraphs, speechLanguage(book.language));
   const marks = useMemo(
     () => paragraphMarks(highlights.annotations, current?.id ?? ''),
     [highlights.annotations, current?.id],
@@ -162,6 +165,7 @@ export function ReaderScreen(props: Props) {
       ) : null}
       <ChapterText
         chapter={current}
+        paragraphs={paragraphs}
         settings={settings}
         theme={theme}
         footer={footer}

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useCurrentUserId } from '../account';
 import { showAlert } from '../platform/alert';
@@ -13,9 +13,13 @@ import { readingKeys } from './progressQueries';
  * selected quote and the note outlive a closing of the panel. A deletion takes the highlight off
  * the list at once and puts it back, without a word, when it fails.
  */
+// One empty list, so that what is drawn from it is not drawn afresh while the list loads.
+const NO_ANNOTATIONS: Annotation[] = [];
+
 export function useHighlights(bookId: string) {
   const queryClient = useQueryClient();
-  const key = readingKeys.annotations(bookId, useCurrentUserId());
+  const userId = useCurrentUserId();
+  const key = readingKeys.annotations(bookId, userId);
   const [open, setOpen] = useState(false);
   const [quote, setQuote] = useState('');
   const [note, setNote] = useState('');
@@ -24,7 +28,24 @@ export function useHighlights(bookId: string) {
 
   // A listing falls back to the cached list itself; only a failing local store is left unshown.
   const list = useQuery({ queryKey: key, queryFn: () => getAnnotations(bookId) });
-  const reload = () => queryClient.invalidateQueries({ queryKey: key });
+  // Stable, as are the two openers below: every paragraph row of the text is given them.
+  const reload = useCallback(
+    () => queryClient.invalidateQueries({ queryKey: readingKeys.annotations(bookId, userId) }),
+    [queryClient, bookId, userId],
+  );
+  const show = useCallback(
+    (selected?: string) => {
+      if (selected !== undefined) setQuote(selected);
+      setFocusedId(null);
+      setOpen(true);
+      void reload();
+    },
+    [reload],
+  );
+  const showHighlight = useCallback((id: string) => {
+    setFocusedId(id);
+    setOpen(true);
+  }, []);
 
   // The button is disabled only once the busy state is drawn; a quick second tap must not count.
   const running = useRef(false);
@@ -56,22 +77,14 @@ export function useHighlights(bookId: string) {
 
   return {
     open,
-    annotations: list.data ?? [],
+    annotations: list.data ?? NO_ANNOTATIONS,
     quote,
     note,
     setNote,
     /** Opens the panel; a long-pressed paragraph's text becomes the selected quote first. */
-    show: (selected?: string) => {
-      if (selected !== undefined) setQuote(selected);
-      setFocusedId(null);
-      setOpen(true);
-      void reload();
-    },
+    show,
     /** Opens the panel at one saved highlight, from its note mark in the text. */
-    showHighlight: (id: string) => {
-      setFocusedId(id);
-      setOpen(true);
-    },
+    showHighlight,
     focused: list.data?.find((annotation) => annotation.id === focusedId) ?? null,
     close: () => setOpen(false),
     saving: saving.isPending,

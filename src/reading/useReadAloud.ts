@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import { paragraphsOf } from '../core/paragraphs';
 import { speak, speechSupport, stopSpeaking } from '../platform/speech';
 import { NO_VOICE, type SpeechSupport } from '../platform/speechVoice';
 import { showFailure } from '../ui/showFailure';
@@ -35,7 +34,12 @@ type Reader = Pick<ReaderChapters, 'chapters' | 'index' | 'setIndex'>;
  * chapter through the reader's own chapter change (which saves progress). It stops at a locked
  * chapter, showing the paywall, and at the book's end; unmounting stops it.
  */
-export function useReadAloud(reader: Reader, language: string | null) {
+export function useReadAloud(
+  reader: Reader,
+  /** The shown chapter's paragraphs, as the text draws them. */
+  paragraphs: readonly string[],
+  language: string | null,
+) {
   const [support, setSupport] = useState<SpeechSupport | null>(null);
   const [rate, setRate] = useState<ListenRate>(1);
   const [voiceId, setVoiceId] = useState<string | null>(null);
@@ -49,10 +53,11 @@ export function useReadAloud(reader: Reader, language: string | null) {
   }, []);
 
   const current = reader.chapters[reader.index];
-  const content = current?.content ?? '';
+  // Cut only while listening: opening a chapter costs nothing for read-aloud.
+  const listening = session !== null;
   const pieces = useMemo(
-    () => paragraphsOf(content).map((text) => readAloudPieces(text)),
-    [content],
+    () => (listening ? paragraphs.map((text) => readAloudPieces(text)) : []),
+    [paragraphs, listening],
   );
 
   useEffect(() => {
@@ -137,17 +142,17 @@ export function useReadAloud(reader: Reader, language: string | null) {
   return {
     support,
     choices,
-    active: session !== null,
+    active: listening,
     paused: session?.paused ?? false,
     /** The paragraph being read, or null. */
     speaking: onThisChapter ? session.paragraph : null,
-    paragraphCount: pieces.length,
+    paragraphCount: paragraphs.length,
     stoppedAtPaywall: paywallAt !== null && paywallAt === current?.id,
     /** Starts at the first paragraph on screen. */
     start: () => {
       if (!support?.available || !current) return;
       setPaywallAt(null);
-      const paragraph = Math.min(firstVisible.current, Math.max(pieces.length - 1, 0));
+      const paragraph = Math.min(firstVisible.current, Math.max(paragraphs.length - 1, 0));
       setSession({ chapterId: current.id, paragraph, piece: 0, paused: false });
     },
     pause: () => setSession((shown) => shown && { ...shown, paused: true }),

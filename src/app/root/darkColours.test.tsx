@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { makeBook } from '../../core/bookFixture';
 import { makeChapters } from '../../core/chapterFixture';
+import { paragraphsOf } from '../../core/paragraphs';
 import { getReadableChapters } from '../../reading/chapters';
 import { ChapterSheet } from '../../reading/ChapterSheet';
 import { ChapterText } from '../../reading/ChapterText';
@@ -70,6 +71,7 @@ const chapterText = () =>
   draw(
     <ChapterText
       chapter={makeChapters(1)[0]!}
+      paragraphs={paragraphsOf(makeChapters(1)[0]!.content)}
       settings={textSettings}
       theme={dark}
       footer={<></>}
