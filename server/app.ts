@@ -23,7 +23,7 @@ import type { Schema } from './rest/schema';
 import type { Settings } from './settings';
 import { objectTooLarge } from './storage/errors';
 import { storageRoutes } from './storage/routes';
-import { webAppNotFound, webAppRoutes } from './web/routes';
+import { webApp } from './web/routes';
 
 export interface AppDeps {
   db: Database;
@@ -128,10 +128,9 @@ export function createApp({ db, settings, schema, webBuildDir, serverOrigin }: A
   app.route('/paystack', paystackStandInRoutes(db, settings, serverOrigin));
   app.route('/push-service', pushStandInRoutes(db));
   app.get('/health', (c) => c.json({ ok: true }));
-  if (webBuildDir) app.route('/', webAppRoutes(webBuildDir));
-
-  const appPageNotFound = webBuildDir ? webAppNotFound(webBuildDir) : null;
-  app.notFound((c) => appPageNotFound?.(c) ?? c.json({ error: 'Not found' }, 404));
+  const web = webBuildDir ? webApp(webBuildDir) : null;
+  if (web) app.route('/', web.routes);
+  app.notFound((c) => web?.notFound(c) ?? c.json({ error: 'Not found' }, 404));
   app.onError((error, c) => {
     console.warn('Request failed', c.req.method, new URL(c.req.url).pathname, error.message);
     return c.json({ error: 'The request could not be served.' }, 500);

@@ -15,7 +15,7 @@ import path from 'node:path';
 
 import { serve } from '@hono/node-server';
 
-import { webAppRoutes } from '../../server/web/routes';
+import { webApp } from '../../server/web/routes';
 
 const root = path.resolve(__dirname, '../..');
 const entry = path.join(__dirname, 'blankEntry.tsx');
@@ -85,7 +85,7 @@ export interface ServedBuild {
 
 /** Serves a web build on a free loopback port the way the backend serves the app's. */
 export function serveWebBuild(buildDir: string): Promise<ServedBuild> {
-  const routes = webAppRoutes(buildDir);
+  const routes = webApp(buildDir).routes;
   return new Promise((resolve) => {
     const server = serve({ fetch: routes.fetch, hostname: '127.0.0.1', port: 0 }, () => {
       const { port } = server.address() as AddressInfo;

@@ -23,16 +23,31 @@ const appLinkPaths = [
   '/payment',
 ];
 
-/** Serves the web build of the app: its files, and its page at every app link. */
-export function webAppRoutes(buildDir: string): Hono {
-  const routes = new Hono();
+type PageReply = (c: Context, status?: 200 | 404) => Promise<Response>;
+
+/** The app's page, read once per build and never kept by the browser: a new build shows at once. */
+function pageReply(buildDir: string): PageReply {
   const page = readFile(path.join(buildDir, 'index.html'), 'utf8');
+  return async (c, status = 200) => {
+    c.header('cache-control', 'no-cache');
+    return c.html(await page, status);
+  };
+}
+
+/**
+ * The web build of the app: its files and its page at every app link, and the answer for an
+ * address nothing else serves.
+ */
+export function webApp(buildDir: string) {
+  const reply = pageReply(buildDir);
+  return { routes: webAppRoutes(buildDir, reply), notFound: webAppNotFound(reply) };
+}
+
+function webAppRoutes(buildDir: string, reply: PageReply): Hono {
+  const routes = new Hono();
   // The offline worker keeps the page under its file name.
   for (const linkPath of [...appLinkPaths, '/index.html']) {
-    routes.get(linkPath, async (c) => {
-      c.header('cache-control', 'no-cache');
-      return c.html(await page);
-    });
+    routes.get(linkPath, (c) => reply(c));
   }
   const root = path.relative(process.cwd(), buildDir) || '.';
   routes.use(
@@ -61,16 +76,12 @@ const notPagePrefixes = [...servicePrefixes, '/_expo/', '/assets/', '/icons/'];
  * A browser asking for a page the app has no link for gets the app, which says calmly that the
  * page is not there, with the 404 status; anything else gets null and the service's own answer.
  */
-export function webAppNotFound(buildDir: string): (c: Context) => Promise<Response> | null {
-  const page = readFile(path.join(buildDir, 'index.html'), 'utf8');
+function webAppNotFound(reply: PageReply): (c: Context) => Promise<Response> | null {
   return (c) => {
     const { pathname } = new URL(c.req.url);
     const wantsPage =
       c.req.method === 'GET' && (c.req.header('accept') ?? '').includes('text/html');
     if (!wantsPage || notPagePrefixes.some((prefix) => pathname.startsWith(prefix))) return null;
-    return page.then((html) => {
-      c.header('cache-control', 'no-cache');
-      return c.html(html, 404);
-    });
+    return reply(c, 404);
   };
 }
