@@ -1,3 +1,5 @@
+import { webApiMember, type KeySettings, type Member } from '../auth/caller';
+import type { Database } from '../db/types';
 import { ApiError } from '../rest/errors';
 
 /**
@@ -9,4 +11,14 @@ export function refusedCaller(error: unknown, message?: string): Response {
   const reason =
     error.code === 'session_not_found' ? 'Your sign-in has ended. Sign in again.' : error.message;
   return Response.json({ error: message ?? reason }, { status: 401 });
+}
+
+/** The signed-in member a web API request comes from, or the answer refusing it. */
+export function memberOrRefusal(
+  db: Database,
+  headers: Headers,
+  keys: KeySettings,
+  message?: string,
+): Promise<Member | Response> {
+  return webApiMember(db, headers, keys).catch((error: unknown) => refusedCaller(error, message));
 }

@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono';
 
-import { webApiMember, type KeySettings } from '../../auth/caller';
+import type { KeySettings } from '../../auth/caller';
 import type { Database } from '../../db/types';
-import { refusedCaller } from '../refusal';
+import { memberOrRefusal } from '../refusal';
 import { accountExport } from './accountExport';
 import { scheduleDeletion } from './scheduleDeletion';
 
@@ -10,8 +10,7 @@ import { scheduleDeletion } from './scheduleDeletion';
 export function accountRoutes(db: Database, keys: KeySettings): Hono {
   const routes = new Hono();
 
-  const member = (c: Context) =>
-    webApiMember(db, c.req.raw.headers, keys).catch((error: unknown) => refusedCaller(error));
+  const member = (c: Context) => memberOrRefusal(db, c.req.raw.headers, keys);
 
   routes.get('/mobile/account', async (c) => {
     const caller = await member(c);

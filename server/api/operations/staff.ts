@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
 
-import { webApiMember, type KeySettings } from '../../auth/caller';
+import type { KeySettings } from '../../auth/caller';
 import type { Database } from '../../db/types';
-import { refusedCaller } from '../refusal';
+import { memberOrRefusal } from '../refusal';
 
 export type StaffRole = 'admin' | 'moderator';
 
@@ -19,9 +19,7 @@ export async function staffCaller(
   c: Context,
   keys: KeySettings,
 ): Promise<StaffMember | Response> {
-  const member = await webApiMember(db, c.req.raw.headers, keys).catch((error: unknown) =>
-    refusedCaller(error),
-  );
+  const member = await memberOrRefusal(db, c.req.raw.headers, keys);
   if (member instanceof Response) return member;
   const { rows } = await db.query<{ role: string }>(
     'select role from public.profiles where id = $1',

@@ -1,10 +1,9 @@
 import { Hono, type Context } from 'hono';
 
-import { webApiMember } from '../../auth/caller';
 import { asCaller } from '../../db/asCaller';
 import type { Database, Queryable } from '../../db/types';
 import type { Settings } from '../../settings';
-import { refusedCaller } from '../refusal';
+import { memberOrRefusal } from '../refusal';
 import { confirmPayment, type Confirmation } from './confirm';
 import { bookOrder, memberOrder, subscriptionOrder, type Order } from './orders';
 import { ProviderError, type ProviderConfig } from './provider';
@@ -31,8 +30,11 @@ export function paystackRoutes({ db, settings, serverOrigin }: PaystackDeps): Ho
   });
 
   async function start(c: Context, order: (tx: Queryable, body: Body) => Promise<Order | string>) {
-    const member = await webApiMember(db, c.req.raw.headers, settings).catch((error: unknown) =>
-      refusedCaller(error, 'Sign in before making a payment.'),
+    const member = await memberOrRefusal(
+      db,
+      c.req.raw.headers,
+      settings,
+      'Sign in before making a payment.',
     );
     if (member instanceof Response) return member;
     const body = (await c.req.json().catch(() => null)) as Body | null;

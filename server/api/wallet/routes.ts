@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono';
 
-import { webApiMember, type KeySettings } from '../../auth/caller';
+import type { KeySettings } from '../../auth/caller';
 import type { Database } from '../../db/types';
-import { refusedCaller } from '../refusal';
+import { memberOrRefusal } from '../refusal';
 import { requestWithdrawal } from './requestWithdrawal';
 import { withdrawalBodyOf } from './withdrawalBody';
 import { withdrawalState } from './withdrawalState';
@@ -11,8 +11,7 @@ import { withdrawalState } from './withdrawalState';
 export function walletRoutes(db: Database, keys: KeySettings): Hono {
   const routes = new Hono();
 
-  const member = (c: Context) =>
-    webApiMember(db, c.req.raw.headers, keys).catch((error: unknown) => refusedCaller(error));
+  const member = (c: Context) => memberOrRefusal(db, c.req.raw.headers, keys);
 
   routes.get('/mobile/wallet', async (c) => {
     const caller = await member(c);
