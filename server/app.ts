@@ -10,8 +10,8 @@ import { publishRoutes } from './api/publish/routes';
 import { releaseRoutes } from './api/releases';
 import { studioRoutes } from './api/studio/routes';
 import { walletRoutes } from './api/wallet/routes';
-import { identifyCaller, requestCredentials } from './auth/caller';
-import { refuseDisabledAccount } from './auth/disabledAccounts';
+import { requestCredentials } from './auth/caller';
+import { identifyActiveCaller } from './auth/disabledAccounts';
 import { authError, authRoutes } from './auth/routes';
 import type { Database } from './db/types';
 import { limitBody } from './http/bodyLimit';
@@ -95,13 +95,11 @@ export function createApp({ db, settings, schema, webBuildDir, serverOrigin }: A
     const url = new URL(c.req.url);
     let caller;
     try {
-      caller = await identifyCaller(
+      caller = await identifyActiveCaller(
+        db,
         requestCredentials(c.req.raw.headers, url.searchParams),
         settings,
       );
-      if (caller.role === 'authenticated') {
-        await refuseDisabledAccount(db, String(caller.claims.sub));
-      }
     } catch (error) {
       if (error instanceof ApiError) return c.json(error.body, error.status as 401);
       throw error;

@@ -1,5 +1,6 @@
-import type { Queryable } from '../db/types';
+import type { Caller, Queryable } from '../db/types';
 import { ApiError } from '../rest/errors';
+import { identifyCaller, type Credentials, type KeySettings } from './caller';
 
 /** Whether the member asked for their account's deletion: it signs in no more. */
 export async function isAccountDisabled(db: Queryable, userId: string): Promise<boolean> {
@@ -10,11 +11,20 @@ export async function isAccountDisabled(db: Queryable, userId: string): Promise<
   return rows.length > 0;
 }
 
-/** Refuses with a 401 the tokens of a disabled account, though they have not expired. */
-export async function refuseDisabledAccount(db: Queryable, userId: string): Promise<void> {
-  if (await isAccountDisabled(db, userId)) {
+/**
+ * The caller of REST, storage or the change feed, as `identifyCaller` reads it; the tokens of a
+ * disabled account are refused with a 401, though they have not expired.
+ */
+export async function identifyActiveCaller(
+  db: Queryable,
+  credentials: Credentials,
+  settings: KeySettings,
+): Promise<Caller> {
+  const caller = await identifyCaller(credentials, settings);
+  if (caller.role === 'authenticated' && (await isAccountDisabled(db, String(caller.claims.sub)))) {
     throw new ApiError(401, 'PGRST301', 'The account is disabled.');
   }
+  return caller;
 }
 
 /** Removes for good the accounts whose retention period is over; how many went. */

@@ -1,7 +1,8 @@
 import { decodeJwt } from 'jose';
 
-import { identifyCaller, type KeySettings } from '../auth/caller';
-import type { Caller } from '../db/types';
+import type { KeySettings } from '../auth/caller';
+import { identifyActiveCaller } from '../auth/disabledAccounts';
+import type { Caller, Queryable } from '../db/types';
 import { ApiError } from '../rest/errors';
 
 export interface ChannelCaller {
@@ -26,9 +27,11 @@ function expiredMessage(token: string): string {
 
 /**
  * The caller a channel runs as, read as a REST request's is: the member named by its access
- * token; no token, or the project key in its place, means anonymous.
+ * token while their account is not disabled; no token, or the project key in its place, means
+ * anonymous.
  */
 export async function channelCaller(
+  db: Queryable,
   token: unknown,
   apiKey: string,
   settings: KeySettings,
@@ -37,7 +40,7 @@ export async function channelCaller(
     throw new TokenError('The access token must be a text.');
   }
   try {
-    const caller = await identifyCaller({ key: apiKey, token: token || null }, settings);
+    const caller = await identifyActiveCaller(db, { key: apiKey, token: token || null }, settings);
     const exp = caller.claims.exp;
     return { caller, expiresAt: typeof exp === 'number' ? exp * 1000 : undefined };
   } catch (error) {

@@ -125,7 +125,7 @@ export function connectionChannels(
     const token = isObject(message.payload) ? message.payload.access_token : undefined;
     if (typeof token === 'string' && token !== channel.token) {
       try {
-        const who = await channelCaller(token, apiKey, context.settings);
+        const who = await channelCaller(context.db, token, apiKey, context.settings);
         if (!channel.open) return;
         channel.caller = who.caller;
         channel.token = token;

@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { newMember } from '../testing/community';
 import { demo, startTestServer, type TestServer } from '../testing/testServer';
 import {
   closeRealtime,
@@ -145,6 +146,19 @@ describe('refused joins', () => {
     ['an expired token', () => server.token(owner, -30), /Token has expired 3\d seconds ago/],
   ])('%s', async (_, token, reason) => {
     await expect(probe(await signedIn(await token()), 'refused', library)).rejects.toThrow(reason);
+  });
+
+  test("a disabled account's token, not yet expired, joins no channel", async () => {
+    const leaving = await newMember(server.db, 'Leaving');
+    const token = await server.token(leaving);
+    await server.db.query(
+      `insert into public.account_deletions (user_id, disabled_at, delete_after)
+       values ($1, now(), now() + interval '90 days')`,
+      [leaving],
+    );
+    await expect(probe(await signedIn(token), 'disabled', library)).rejects.toThrow(
+      /The account is disabled/,
+    );
   });
 
   test('a wrong project key refuses the connection', async () => {

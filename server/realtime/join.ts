@@ -53,7 +53,7 @@ export async function readJoin(
   }
   let who: ChannelCaller;
   try {
-    who = await channelCaller(fields.access_token, apiKey, context.settings);
+    who = await channelCaller(context.db, fields.access_token, apiKey, context.settings);
   } catch (error) {
     if (error instanceof TokenError) return { refused: error.message };
     throw error;

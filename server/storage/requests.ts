@@ -1,7 +1,7 @@
 import type { Context, Handler } from 'hono';
 
-import { identifyCaller, requestCredentials, type KeySettings } from '../auth/caller';
-import { refuseDisabledAccount } from '../auth/disabledAccounts';
+import { requestCredentials, type KeySettings } from '../auth/caller';
+import { identifyActiveCaller } from '../auth/disabledAccounts';
 import type { Caller, Queryable } from '../db/types';
 import { storageRefusal } from './errors';
 
@@ -9,17 +9,12 @@ import { storageRefusal } from './errors';
  * Who sends a storage request: a visitor with the project key, or the member of the token while
  * their account is not disabled.
  */
-export async function storageCaller(
-  c: Context,
-  db: Queryable,
-  settings: KeySettings,
-): Promise<Caller> {
-  const caller = await identifyCaller(
+export function storageCaller(c: Context, db: Queryable, settings: KeySettings): Promise<Caller> {
+  return identifyActiveCaller(
+    db,
     requestCredentials(c.req.raw.headers, new URL(c.req.url).searchParams),
     settings,
   );
-  if (caller.role === 'authenticated') await refuseDisabledAccount(db, String(caller.claims.sub));
-  return caller;
 }
 
 /**
