@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatNairaAmount } from '../ui/format';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
-import { capitalizeWords } from './financialRules';
+import { capitalizeWords } from '../ui/capitalizeWords';
 import { withdrawalBreakdown } from './withdrawalBreakdown';
 import type { WithdrawalRecord } from './withdrawals';
 

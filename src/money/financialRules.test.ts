@@ -2,10 +2,10 @@ import {
   activityAmount,
   activityTitle,
   canRedeem,
-  capitalizeWords,
   referralShareMessage,
   withdrawalPreview,
 } from './financialRules';
+import { capitalizeWords } from '../ui/capitalizeWords';
 
 describe('withdrawalPreview', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { capitalizeWords } from '../ui/capitalizeWords';
 import { formatNairaAmount } from '../ui/format';
 import { withdrawalBreakdown, type WithdrawalBreakdown } from './withdrawalBreakdown';
 
@@ -14,14 +15,6 @@ function nairaOf(typed: string): number {
 export function withdrawalPreview(typed: string): WithdrawalBreakdown | null {
   const kobo = Math.round(nairaOf(typed) * 100);
   return kobo >= PREVIEW_FROM_KOBO ? withdrawalBreakdown(kobo) : null;
-}
-
-/** Each blank-separated word with a capital first letter: "pending" → "Pending". */
-export function capitalizeWords(text: string): string {
-  return text.replace(
-    /(^|\s)(\S)/g,
-    (_, space: string, letter: string) => space + letter.toUpperCase(),
-  );
 }
 
 /** A wallet entry's kind as the member reads it: "book_sale" → "Book Sale". */

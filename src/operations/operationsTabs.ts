@@ -1,3 +1,5 @@
+import { capitalizeWords } from '../ui/capitalizeWords';
+
 export type OperationsTab =
   'overview' | 'reports' | 'publishing' | 'members' | 'finance' | 'curation' | 'releases' | 'audit';
 
@@ -26,8 +28,5 @@ export function tabLabel(tab: OperationsTab): string {
 
 /** "{role} console" with each word's first letter in capitals, e.g. "Admin Console". */
 export function consoleTitle(role: string | undefined): string {
-  return `${role ?? 'operator'} console`.replace(
-    /(^|\s)(\S)/g,
-    (_match, space: string, letter: string) => `${space}${letter.toUpperCase()}`,
-  );
+  return capitalizeWords(`${role ?? 'operator'} console`);
 }
