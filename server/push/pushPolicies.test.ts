@@ -2,6 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { SqlValue } from '../db/types';
 import { newMember } from '../testing/community';
+import { actors, read, write, type Actor, type Verdict } from '../testing/policyVerdicts';
 import type { TestServer } from '../testing/testServer';
 import { startWithTwoMembers } from '../testing/twoMembers';
 
@@ -10,11 +11,6 @@ let server: TestServer;
 let ada: string;
 let bea: string;
 let clients: Record<Actor, SupabaseClient>;
-
-type Actor = 'anonymous' | 'ada' | 'bea' | 'staff';
-const actors: Actor[] = ['anonymous', 'ada', 'bea', 'staff'];
-type Verdict = 'allowed' | 'no rows' | 'refused';
-type Reply = { error: { message: string } | null; data: unknown; status: number };
 
 const sql = async <Row = Record<string, unknown>>(text: string, params: SqlValue[] = []) =>
   (await server.db.query<Row>(text, params)).rows;
@@ -29,28 +25,6 @@ beforeAll(async () => {
   clients = { anonymous: server.anon, ada: asAda, bea: asBea, staff: await server.as(staff) };
 });
 afterAll(() => server.close());
-
-async function verdict(
-  reply: PromiseLike<Reply>,
-  effect: () => Promise<boolean>,
-): Promise<Verdict> {
-  const answer = await reply;
-  if (answer.error) {
-    if (answer.status !== 401 && answer.status !== 403) {
-      throw new Error(`Unexpected ${answer.status}: ${answer.error.message}`);
-    }
-    return 'refused';
-  }
-  return (await effect()) ? 'allowed' : 'no rows';
-}
-
-async function read(reply: PromiseLike<Reply>): Promise<Verdict> {
-  const answer = await reply;
-  return verdict(
-    Promise.resolve(answer),
-    async () => ((answer.data as unknown[] | null) ?? []).length > 0,
-  );
-}
 
 let made = 0;
 /** A fresh token row of Ada's with a push queued for it. */
@@ -91,7 +65,7 @@ const cases: [string, Verdict[], Attempt][] = [
     ['refused', 'allowed', 'refused', 'refused'],
     (client) => {
       const token = `ExponentPushToken[added-${++made}]`;
-      return verdict(client.from('mobile_push_tokens').insert({ user_id: ada, token }), () =>
+      return write(client.from('mobile_push_tokens').insert({ user_id: ada, token }), () =>
         holds('select 1 from mobile_push_tokens where token = $1 and user_id = $2', [token, ada]),
       );
     },
@@ -100,7 +74,7 @@ const cases: [string, Verdict[], Attempt][] = [
     'disable Ada’s token',
     ['refused', 'allowed', 'no rows', 'no rows'],
     (client, { tokenId }) =>
-      verdict(client.from('mobile_push_tokens').update({ enabled: false }).eq('id', tokenId), () =>
+      write(client.from('mobile_push_tokens').update({ enabled: false }).eq('id', tokenId), () =>
         tokenRow(tokenId, 'enabled', false),
       ),
   ],
@@ -108,7 +82,7 @@ const cases: [string, Verdict[], Attempt][] = [
     'hand Ada’s token to Bea',
     ['refused', 'refused', 'no rows', 'no rows'],
     (client, { tokenId }) =>
-      verdict(client.from('mobile_push_tokens').update({ user_id: bea }).eq('id', tokenId), () =>
+      write(client.from('mobile_push_tokens').update({ user_id: bea }).eq('id', tokenId), () =>
         tokenRow(tokenId, 'user_id', bea),
       ),
   ],
@@ -116,7 +90,7 @@ const cases: [string, Verdict[], Attempt][] = [
     'delete Ada’s token',
     ['refused', 'allowed', 'no rows', 'no rows'],
     (client, { tokenId }) =>
-      verdict(
+      write(
         client.from('mobile_push_tokens').delete().eq('id', tokenId),
         async () => !(await holds('select 1 from mobile_push_tokens where id = $1', [tokenId])),
       ),
@@ -131,7 +105,7 @@ const cases: [string, Verdict[], Attempt][] = [
     'queue a push to Ada’s token',
     ['refused', 'refused', 'refused', 'refused'],
     (client, { tokenId, token, deliveryId }) =>
-      verdict(
+      write(
         client
           .from('push_deliveries')
           .insert({ token_id: tokenId, token, title: 'Forged', body: '' }),
@@ -146,7 +120,7 @@ const cases: [string, Verdict[], Attempt][] = [
     'change Ada’s push',
     ['refused', 'refused', 'refused', 'refused'],
     (client, { deliveryId }) =>
-      verdict(client.from('push_deliveries').update({ title: 'Forged' }).eq('id', deliveryId), () =>
+      write(client.from('push_deliveries').update({ title: 'Forged' }).eq('id', deliveryId), () =>
         holds(`select 1 from push_deliveries where id = $1 and title = 'Forged'`, [deliveryId]),
       ),
   ],
@@ -154,7 +128,7 @@ const cases: [string, Verdict[], Attempt][] = [
     'delete Ada’s push',
     ['refused', 'refused', 'refused', 'refused'],
     (client, { deliveryId }) =>
-      verdict(
+      write(
         client.from('push_deliveries').delete().eq('id', deliveryId),
         async () => !(await holds('select 1 from push_deliveries where id = $1', [deliveryId])),
       ),

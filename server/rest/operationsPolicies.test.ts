@@ -2,6 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { SqlValue } from '../db/types';
 import { newMember } from '../testing/community';
+import { actors, read, type Actor, type Reply, type Verdict } from '../testing/policyVerdicts';
 import type { TestServer } from '../testing/testServer';
 import { startWithTwoMembers } from '../testing/twoMembers';
 
@@ -9,10 +10,6 @@ import { startWithTwoMembers } from '../testing/twoMembers';
 let server: TestServer;
 let ada: string;
 let clients: Record<Actor, SupabaseClient>;
-
-type Actor = 'anonymous' | 'ada' | 'bea' | 'staff';
-const actors: Actor[] = ['anonymous', 'ada', 'bea', 'staff'];
-type Verdict = 'allowed' | 'no rows' | 'refused';
 
 const sql = async <Row = Record<string, unknown>>(text: string, params: SqlValue[] = []) =>
   (await server.db.query<Row>(text, params)).rows;
@@ -59,21 +56,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function verdict(reply: { error: unknown; status: number; data: unknown }): Verdict {
-  if (reply.error) {
-    if (reply.status !== 401 && reply.status !== 403) throw new Error(`Unexpected ${reply.status}`);
-    return 'refused';
-  }
-  const rows = reply.data as unknown[] | null;
-  return rows && rows.length > 0 ? 'allowed' : 'no rows';
-}
-
 const refusedToAll: Verdict[] = ['refused', 'refused', 'refused', 'refused'];
 const noRowsToAll: Verdict[] = ['no rows', 'no rows', 'no rows', 'no rows'];
 
-type Attempt = (
-  client: SupabaseClient,
-) => PromiseLike<{ error: unknown; status: number; data: unknown }>;
+type Attempt = (client: SupabaseClient) => PromiseLike<Reply>;
 
 const cases: [string, Verdict[], Attempt][] = [
   [
@@ -154,7 +140,7 @@ const cases: [string, Verdict[], Attempt][] = [
 
 test.each(cases)('who may %s', async (_name, expected, attempt) => {
   const outcome: Partial<Record<Actor, Verdict>> = {};
-  for (const actor of actors) outcome[actor] = verdict(await attempt(clients[actor]));
+  for (const actor of actors) outcome[actor] = await read(attempt(clients[actor]));
   expect(outcome).toEqual(Object.fromEntries(actors.map((actor, i) => [actor, expected[i]])));
   expect(await sql('select 1 from operations_audit where id = $1', [auditId])).toHaveLength(1);
   expect(
