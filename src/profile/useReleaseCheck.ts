@@ -1,15 +1,12 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { readSettings } from '../backend/settings';
+import { openReleaseDownload } from '../core/release/openReleaseDownload';
 import type { ReleaseStatus } from '../core/release/releaseStatus';
-import { openUrl } from '../platform/openUrl';
 import { releaseDetail } from './releaseDetail';
 
 function openDownload(status: ReleaseStatus): void {
   if (status.state !== 'optional' && status.state !== 'required') return;
-  const url = status.downloadUrl ?? `${readSettings().webOrigin}/download`;
-  // The member can tap again; an address nothing opens is not worth an alert.
-  openUrl(url).catch((error: unknown) => console.warn('Opening the download failed', error));
+  openReleaseDownload(status.downloadUrl);
 }
 
 // Loaded when first asked, in the chunk the root's own release check loads: a module imported

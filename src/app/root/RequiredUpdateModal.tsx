@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readSettings } from '../../backend/settings';
-import { openUrl } from '../../platform/openUrl';
 import { colors, typography } from '../../ui/theme/tokens';
+import { readSettings } from '../../backend/settings';
+import { openReleaseDownload } from '../../core/release/openReleaseDownload';
 import type { ReleaseStatus } from '../../core/release/evaluateAndroidRelease';
 import { useAppTheme } from '../../ui/theme/ThemeProvider';
 
@@ -22,11 +22,7 @@ interface Props {
 export function RequiredUpdateModal({ update }: Props) {
   const { palette } = useAppTheme();
   const { webOrigin } = readSettings();
-  const download = () => {
-    openUrl(update?.downloadUrl || `${webOrigin}/download`).catch((error: unknown) =>
-      console.warn('Could not open the download', error),
-    );
-  };
+  const download = () => openReleaseDownload(update?.downloadUrl);
   return (
     <Modal
       visible={update !== null}
