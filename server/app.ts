@@ -78,14 +78,10 @@ export function createApp({ db, settings, schema, webBuildDir, serverOrigin }: A
     '/auth/v1/*',
     limitBody(formBodyBytes, (c) => authError(c, 413, 'validation_failed', tooLarge)),
   );
-  app.use(
-    '/api/*',
-    limitBody(apiBodyBytes, (c) => c.json({ error: tooLarge }, 413)),
-  );
-  app.use(
-    '/push-service/*',
-    limitBody(apiBodyBytes, (c) => c.json({ error: tooLarge }, 413)),
-  );
+  // The web API and the push service's stand-in answer in the same `{ error }` shape.
+  const jsonBodyLimit = limitBody(apiBodyBytes, (c) => c.json({ error: tooLarge }, 413));
+  app.use('/api/*', jsonBodyLimit);
+  app.use('/push-service/*', jsonBodyLimit);
   app.use(
     '/paystack/*',
     limitBody(formBodyBytes, (c) => refused(c, 413, tooLarge)),
