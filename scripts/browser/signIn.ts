@@ -20,7 +20,7 @@ export async function continueWithGoogle(page: Page, member: Member): Promise<vo
 }
 
 /** A member new to Quillora first chooses three genres, then goes on into the app. */
-export async function chooseReadingPreferences(page: Page): Promise<void> {
+async function chooseReadingPreferences(page: Page): Promise<void> {
   await expect(page.getByText('What stories call to you?')).toBeVisible();
   // The genres come first and the six languages after them: once the genres have loaded, the
   // first three chips are genres.

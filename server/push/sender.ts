@@ -2,7 +2,7 @@ import type { Database } from '../db/types';
 import { sendPath, type PushMessage } from './pushMessage';
 
 /** The channel the database notifies when it queued pushes. */
-export const pushChannel = 'quillora_push';
+const pushChannel = 'quillora_push';
 
 /** The push service takes at most this many messages a call. */
 const batchSize = 100;

@@ -1,7 +1,7 @@
 import { getItem, setItem } from '../platform/keyValueStore';
 import { newInstallationIdentity } from './installationIdentity';
 
-export const INSTALLATION_ID_KEY = 'quillora:installation-id';
+const INSTALLATION_ID_KEY = 'quillora:installation-id';
 
 let lookup: Promise<string> | null = null;
 

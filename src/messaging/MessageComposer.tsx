@@ -4,7 +4,7 @@ import { Icon } from '../ui/Icon';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 
 /** The longest message the service stores. */
-export const MESSAGE_MAX_LENGTH = 4000;
+const MESSAGE_MAX_LENGTH = 4000;
 
 interface Props {
   draft: string;

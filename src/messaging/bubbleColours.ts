@@ -1,5 +1,5 @@
 /** The colours of a message bubble, fixed by the appearance alone rather than by the palette. */
-export interface BubbleColours {
+interface BubbleColours {
   own: string;
   other: string;
   border: string;

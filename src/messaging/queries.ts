@@ -13,7 +13,7 @@ export const messagingKeys = {
     ['messaging', 'thread', memberId, conversationId] as const,
 };
 
-export interface InboxData {
+interface InboxData {
   notifications: InboxNotification[];
   conversations: Conversation[];
 }

@@ -148,7 +148,7 @@ const unfeature: ActionSpec = {
 const bytesPerMegabyte = 1048576;
 
 /** A release's size in whole megabytes, or "Store release" when it has none. */
-export function releaseSize({ file_size_bytes: bytes }: Pick<AppRelease, 'file_size_bytes'>) {
+function releaseSize({ file_size_bytes: bytes }: Pick<AppRelease, 'file_size_bytes'>) {
   return bytes ? `${Math.round(bytes / bytesPerMegabyte)} MB` : 'Store release';
 }
 

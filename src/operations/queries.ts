@@ -7,7 +7,7 @@ import type { CardAction } from './operationCards';
 import { getOperations, performOperation, type OperationsSnapshot } from './operationsApi';
 
 // Not kept on the phone: the console only ever shows the service's live state.
-export const operationsKeys = {
+const operationsKeys = {
   snapshot: (userId: string) => ['operations', 'snapshot', userId] as const,
 };
 

@@ -12,7 +12,7 @@ export interface OwnProfileScreens {
   safetyOpen: boolean;
 }
 
-export type OwnProfileView =
+type OwnProfileView =
   | { screen: 'financial'; tab: FinancialTab }
   | { screen: 'operations' }
   | { screen: 'settings'; mode: OwnProfileSettingsMode }

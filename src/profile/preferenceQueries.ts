@@ -4,13 +4,13 @@ import { useCallback } from 'react';
 import type { Account } from '../core/account';
 import { accountGate, type AccountGate, type PreferencesAnswer } from './preferenceRules';
 
-export const preferencesKeys = {
+const preferencesKeys = {
   /** One answer per account load: each load asks again. */
   completed: (userId: string, loadedAt: number) =>
     ['profile', 'preferences', userId, loadedAt] as const,
 };
 
-export interface PreferencesGate extends AccountGate {
+interface PreferencesGate extends AccountGate {
   /** The member saved their preferences: the app shows. */
   completePreferences: () => void;
 }

@@ -3,14 +3,14 @@ import type { Account } from '../core/account';
 /** The reading languages offered, in this order. */
 export const READING_LANGUAGES = ['English', 'Hausa', 'Igbo', 'Yorùbá', 'French', 'Swahili'];
 
-export const MINIMUM_GENRES = 3;
+const MINIMUM_GENRES = 3;
 
 /** The list with the name removed when present, else added at the end. */
 export function toggled(list: readonly string[], name: string): string[] {
   return list.includes(name) ? list.filter((item) => item !== name) : [...list, name];
 }
 
-export interface PreferencesProblem {
+interface PreferencesProblem {
   title: string;
   message?: string;
 }

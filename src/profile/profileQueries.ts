@@ -21,10 +21,6 @@ export function useProfileStats(userId: string) {
 }
 
 /**
- * Ends the member's sessions, then hands over to the root. A failed sign-out leaves the member
- * signed in and shows nothing; a press while one runs does nothing more.
- */
-/**
  * This phone stops receiving the member's pushes while its session still may say so; a failure
  * there does not keep the member signed in.
  */
@@ -35,6 +31,10 @@ async function signOutThisDevice(): Promise<void> {
   await signOut();
 }
 
+/**
+ * Ends the member's sessions, then hands over to the root. A failed sign-out leaves the member
+ * signed in and shows nothing; a press while one runs does nothing more.
+ */
 export function useSignOut(onSignedOut: () => void) {
   const { mutate, isPending } = useMutation({
     mutationFn: signOutThisDevice,

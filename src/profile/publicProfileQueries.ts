@@ -4,7 +4,7 @@ import { setPostLiked, withLikeFlipped, type CommunityPost } from '../community'
 import { setFollowing } from './follows';
 import { getPublicProfile, type PublicProfile } from './publicProfile';
 
-export const publicProfileKeys = {
+const publicProfileKeys = {
   page: (profileId: string, viewerId: string | null) =>
     ['profile', 'public', profileId, viewerId ?? ''] as const,
 };

@@ -8,10 +8,11 @@ import { voiceChoices } from './voiceChoices';
 /** The settings sheet's LISTEN section: the pace, and the voice where there is a choice. */
 export function ListenSettings({ theme, listen }: { theme: ReaderTheme; listen: ListenChoices }) {
   const { support } = listen;
+  const title = <SectionTitle color={theme.muted}>LISTEN</SectionTitle>;
   if (support && !support.available) {
     return (
       <>
-        <SectionTitle color={theme.muted}>LISTEN</SectionTitle>
+        {title}
         <Text style={[styles.reason, { color: theme.muted }]}>{support.reason}</Text>
       </>
     );
@@ -33,7 +34,7 @@ export function ListenSettings({ theme, listen }: { theme: ReaderTheme; listen: 
 
   return (
     <>
-      <SectionTitle color={theme.muted}>LISTEN</SectionTitle>
+      {title}
       <View style={styles.row}>
         {LISTEN_RATES.map((rate) => (
           <SettingsChoice

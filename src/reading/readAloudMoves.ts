@@ -17,7 +17,7 @@ export function nextPlace(pieces: readonly string[][], place: ListenPlace): List
   return null;
 }
 
-export type ChapterEnd = 'next' | 'paywall' | 'end';
+type ChapterEnd = 'next' | 'paywall' | 'end';
 
 /** At a chapter's end: on to the next chapter, or a stop at a locked one or the book's end. */
 export function chapterEndMove(chapters: readonly Chapter[], index: number): ChapterEnd {

@@ -3,7 +3,7 @@
  * after about fifteen seconds), so a paragraph is read in pieces of whole sentences, a sentence
  * longer than a piece at its spaces, a word longer than that anywhere.
  */
-export const PIECE_LENGTH = 220;
+const PIECE_LENGTH = 220;
 
 const sentences = (text: string) => text.match(/[^.!?…]+(?:[.!?…]+["'”’)\]]*\s*|$)/g) ?? [];
 

@@ -8,7 +8,7 @@ import { chapterEndMove, nextPlace, type ListenPlace } from './readAloudMoves';
 import { readAloudPieces } from './readAloudPieces';
 
 export const LISTEN_RATES = [0.75, 1, 1.25, 1.5] as const;
-export type ListenRate = (typeof LISTEN_RATES)[number];
+type ListenRate = (typeof LISTEN_RATES)[number];
 
 interface Session extends ListenPlace {
   chapterId: string;

@@ -4,7 +4,7 @@ import { Icon, type IconName } from './Icon';
 import { useAppTheme } from './theme/ThemeProvider';
 import { colors } from './theme/tokens';
 
-export type ActionButtonKind = 'primary' | 'outline' | 'danger' | 'dangerText';
+type ActionButtonKind = 'primary' | 'outline' | 'danger' | 'dangerText';
 
 interface Props {
   label: string;

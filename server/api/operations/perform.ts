@@ -119,7 +119,7 @@ const steps: Record<OperationBody['action'], Step> = {
 };
 
 /** The audit trail's name for an action, such as "report_resolved" or "book_unfeatured". */
-export function auditAction({ action, status }: Pick<OperationBody, 'action' | 'status'>): string {
+function auditAction({ action, status }: Pick<OperationBody, 'action' | 'status'>): string {
   if (action === 'feature') return status === 'featured' ? 'book_featured' : 'book_unfeatured';
   return `${action}_${status}`;
 }
