@@ -1,6 +1,7 @@
 import type { SpeechVoice } from '../platform/speechVoice';
+import { searchForm } from '../ui/searchText';
 
-// The books' languages, as the catalogue names them, in the tags speech engines know them by.
+// The books' languages, as the catalogue names them without accents, in the tags speech engines know them by.
 // Nigerian Pidgin has no voice of its own; English ones read it best.
 const languageTags: Record<string, string> = {
   english: 'en',
@@ -8,7 +9,6 @@ const languageTags: Record<string, string> = {
   french: 'fr',
   hausa: 'ha',
   igbo: 'ig',
-  yorùbá: 'yo',
   yoruba: 'yo',
   swahili: 'sw',
   kiswahili: 'sw',
@@ -16,7 +16,7 @@ const languageTags: Record<string, string> = {
 
 /** The speech tag of a book's language, or null for one the engines are not told. */
 export function speechLanguage(bookLanguage: string): string | null {
-  return languageTags[bookLanguage.trim().toLowerCase()] ?? null;
+  return languageTags[searchForm(bookLanguage.trim())] ?? null;
 }
 
 const speaks = (voice: SpeechVoice, tag: string) =>
