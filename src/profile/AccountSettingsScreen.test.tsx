@@ -178,6 +178,24 @@ describe('the privacy page', () => {
     expect(screen.getByText('Quillora member')).toBeOnTheScreen();
   });
 
+  test('choices made before an unblock stay over the settings it reloads, and are saved', async () => {
+    listBlocked.mockResolvedValueOnce([tunde]).mockResolvedValue([]);
+    // Meanwhile another phone turned low-data mode on.
+    load.mockResolvedValueOnce(stored).mockResolvedValue({ ...stored, lowDataMode: true });
+    await open('privacy');
+    fireEvent.press(screen.getByRole('radio', { name: 'Nobody' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unblock' }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('radio', { name: 'Nobody' })).toBeChecked();
+    await pressSave();
+    expect(save).toHaveBeenCalledWith('ada-id', {
+      ...stored,
+      lowDataMode: true,
+      messagePrivacy: 'nobody',
+    });
+  });
+
   test('without blocks the page says so', async () => {
     await open('privacy');
     expect(screen.getByText('You have not blocked anyone.')).toBeOnTheScreen();

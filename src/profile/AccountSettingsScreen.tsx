@@ -22,29 +22,22 @@ interface Props {
   onSaved: () => void;
 }
 
-/** Edits made on the page, over the settings they started from. */
-interface Edits {
-  from: AccountSettings;
-  settings: AccountSettings;
-}
-
 /** One page of the member's own settings; it saves the whole record, and back discards edits. */
 export function AccountSettingsScreen({ userId, mode, onBack, onSaved }: Props) {
   const { palette } = useAppTheme();
   const { settings: loaded, error, blocked } = useAccountSettings(userId, mode);
   const saving = useSaveSettings(userId);
   const unblocking = useUnblockMember(userId, mode);
-  const [edits, setEdits] = useState<Edits | null>(null);
-  // A fresh load (after an unblock) replaces edits made over the copy before it.
-  const settings = edits && edits.from === loaded ? edits.settings : loaded;
+  // Only what the member changed: a fresh load (after an unblock) keeps it on top.
+  const [edits, setEdits] = useState<Partial<AccountSettings>>({});
+  const settings = loaded && { ...loaded, ...edits };
 
   useEffect(() => {
     if (error) showFailure('Settings unavailable', error);
   }, [error]);
 
-  const change = (changes: Partial<AccountSettings>) => {
-    if (loaded && settings) setEdits({ from: loaded, settings: { ...settings, ...changes } });
-  };
+  const change = (changes: Partial<AccountSettings>) =>
+    setEdits((made) => ({ ...made, ...changes }));
 
   const save = () => {
     if (!settings) return;
