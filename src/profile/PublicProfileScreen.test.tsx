@@ -289,6 +289,21 @@ describe('the segments', () => {
     expect(alert).toHaveBeenCalledWith('Could not update like', 'Too many likes.');
   });
 
+  test('a second tap while a like is stored sends nothing more', async () => {
+    let store = () => undefined as void;
+    like.mockImplementationOnce(() => new Promise<void>((done) => (store = done)));
+    await open(ada);
+    await showTab('Community posts');
+    const button = screen.getAllByLabelText('Like post')[0]!;
+    fireEvent.press(button);
+    await settle();
+    fireEvent.press(button);
+    await act(async () => store());
+    await settle();
+    expect(like).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Unlike post')).toBeOnTheScreen();
+  });
+
   test.each([
     ['Published books', 'No published books yet.'],
     ['Community posts', 'No community posts yet.'],

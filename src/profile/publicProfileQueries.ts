@@ -1,7 +1,9 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
 
 import { setPostLiked, withLikeFlipped, type CommunityPost } from '../community';
 import { setFollowing } from './follows';
+import { showFailure } from '../ui/showFailure';
 import { getPublicProfile, type PublicProfile } from './publicProfile';
 
 const publicProfileKeys = {
@@ -72,11 +74,17 @@ interface LikeChange {
   post: CommunityPost;
 }
 
-/** A like on one of the page's posts, drawn once it is stored. */
+/**
+ * A like on one of the page's posts, drawn once it is stored; until then another tap on that
+ * post, which would send the same change again, does nothing.
+ */
 export function useLikeProfilePost(profileId: string) {
   const client = useQueryClient();
-  return useMutation({
+  const running = useRef(new Set<string>());
+  const liking = useMutation({
     mutationFn: ({ viewerId, post }: LikeChange) => setPostLiked(post.id, viewerId, post.liked),
+    onError: (error) => showFailure('Could not update like', error),
+    onSettled: (_result, _error, { post }) => running.current.delete(post.id),
     onSuccess: (_result, { viewerId, post }) =>
       client.setQueryData<PublicProfile>(
         publicProfileKeys.page(profileId, viewerId),
@@ -89,4 +97,9 @@ export function useLikeProfilePost(profileId: string) {
           },
       ),
   });
+  return (change: LikeChange) => {
+    if (running.current.has(change.post.id)) return;
+    running.current.add(change.post.id);
+    liking.mutate(change);
+  };
 }

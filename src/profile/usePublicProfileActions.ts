@@ -15,7 +15,7 @@ interface Options {
 /** What a visitor does on a member's page; signed out, each answers with its sign-in alert. */
 export function usePublicProfileActions({ profileId, viewerId, page, onBack, onMessage }: Options) {
   const following = useFollowMember(profileId);
-  const liking = useLikeProfilePost(profileId);
+  const like = useLikeProfilePost(profileId);
   const blocking = useBlockUser();
 
   const block = () =>
@@ -45,10 +45,7 @@ export function usePublicProfileActions({ profileId, viewerId, page, onBack, onM
     chat: () => (viewerId ? onMessage(profileId) : showAlert('Sign in to message')),
     like: (post: CommunityPost) => {
       if (!viewerId) return showAlert('Sign in to like posts');
-      liking.mutate(
-        { viewerId, post },
-        { onError: (error) => showFailure('Could not update like', error) },
-      );
+      like({ viewerId, post });
     },
   };
 }
