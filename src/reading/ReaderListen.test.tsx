@@ -1,5 +1,6 @@
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { FlatList } from 'react-native';
 
 import { makeBook } from '../core/bookFixture';
 import { makeChapters } from '../core/chapterFixture';
@@ -118,6 +119,27 @@ describe('read-aloud moves', () => {
     }
     if (expected.paywall) expect(screen.getByText('CONTINUE THE STORY')).toBeTruthy();
     else expect(screen.queryByText('CONTINUE THE STORY')).toBeNull();
+  });
+
+  it('the stop at a paywall scrolls to it once, not again when the chapter is shown later', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    jest.mocked(getReadableChapters).mockResolvedValue(makeChapters(3, 3));
+    await openReader({
+      book: makeBook('b1', { priceKobo: 150000, freeChapters: 2 }),
+      initialChapterId: 'ch-2',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Listen' }));
+    await finishPiece();
+    await finishPiece();
+    await waitFor(() => expect(listening()).toBe(false));
+    expect(scrolled).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: /Previous/ }));
+    await waitFor(() => expect(chapterLabel()).toBe('Chapter 1 of 3'));
+    fireEvent.press(screen.getByRole('button', { name: /Next/ }));
+    await waitFor(() => expect(chapterLabel()).toBe('Chapter 2 of 3'));
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    scrolled.mockRestore();
   });
 
   it('leaving the reader stops the voice, and its late end moves nothing', async () => {

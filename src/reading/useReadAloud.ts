@@ -75,6 +75,8 @@ export function useReadAloud(
   if (session && current && session.chapterId !== current.id) {
     setSession({ ...session, chapterId: current.id, paragraph: 0, piece: 0 });
   }
+  // The stop at a paywall is shown once: coming back to that chapter later scrolls nowhere.
+  if (paywallAt !== null && current && paywallAt !== current.id) setPaywallAt(null);
 
   // Read when a chapter ends, so that a reload of the list does not restart the piece spoken.
   const chapterEnded = useEffectEvent(() => {
