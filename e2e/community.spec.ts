@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/server';
 import { encodePng } from '../supabase/seed/png';
 import { startAppServer } from '../scripts/browser/appServer';
-import { answerDialog } from './dialogs';
+import { answerDialog } from '../scripts/browser/dialogs';
 import { expect, test } from './fixtures';
 import { signIn } from '../scripts/browser/signIn';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { answerDialog } from './dialogs';
+import { answerDialog } from '../scripts/browser/dialogs';
 import { expect, test } from './fixtures';
 import { newMemberEmail, signIn } from '../scripts/browser/signIn';
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/server';
 import { startAppServer } from '../scripts/browser/appServer';
-import { answerDialog } from './dialogs';
+import { answerDialog } from '../scripts/browser/dialogs';
 import { expect, test } from './fixtures';
 import { continueWithGoogle, newMemberEmail, signIn } from '../scripts/browser/signIn';
 

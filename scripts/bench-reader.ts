@@ -3,7 +3,8 @@
 // The chapters come from the browser's store, as the service's chapters are made unreachable.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { dismissDialog, openAppInBrowser, openBookDetails } from './browser/appInBrowser';
+import { openAppInBrowser, openBookDetails } from './browser/appInBrowser';
+import { answerDialog } from './browser/dialogs';
 import { signIn } from './browser/signIn';
 import { chapterOpening, featureOnly, seedLargeBooks } from './browser/largeBooks';
 
@@ -97,7 +98,7 @@ async function main() {
     await featureOnly(server.db, book.id);
     await openBookDetails(page, book.title);
     await page.getByRole('button', { name: 'Download for offline reading' }).click();
-    await dismissDialog(page, 'Available offline');
+    await answerDialog(page, 'Available offline', 'OK', 60_000);
 
     await page.route('**/api/books/*/reader', (route) => route.abort('connectionrefused'));
     await page.getByRole('button', { name: 'Start reading' }).click();

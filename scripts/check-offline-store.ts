@@ -3,12 +3,8 @@
 // chapters unreachable.
 import { expect } from '@playwright/test';
 
-import {
-  dismissDialog,
-  openAppInBrowser,
-  openBookDetails,
-  pickChapter,
-} from './browser/appInBrowser';
+import { openAppInBrowser, openBookDetails, pickChapter } from './browser/appInBrowser';
+import { answerDialog } from './browser/dialogs';
 import { signIn } from './browser/signIn';
 import { chapterOpening, featureOnly, seedLargeBooks } from './browser/largeBooks';
 
@@ -40,7 +36,7 @@ async function main() {
       await featureOnly(server.db, book.id);
       await openBookDetails(page, book.title);
       await page.getByRole('button', { name: 'Download for offline reading' }).click();
-      await dismissDialog(page, 'Available offline');
+      await answerDialog(page, 'Available offline', 'OK', 60_000);
       await expect(page.getByText('Downloaded for offline reading')).toBeVisible();
     }
     const { usage } = await page.evaluate(() => navigator.storage.estimate());

@@ -53,13 +53,6 @@ export async function openBookDetails(page: Page, title: string): Promise<void> 
   }).toPass();
 }
 
-/** Presses OK on the in-app dialog that has this title. */
-export async function dismissDialog(page: Page, title: string): Promise<void> {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText(title)).toBeVisible({ timeout: 60_000 });
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
-
 /** Picks a chapter in the open chapter sheet, scrolling its list until the chapter is drawn. */
 export async function pickChapter(page: Page, position: number): Promise<void> {
   const entry = page.getByText(new RegExp(`^${position}\\. `));

@@ -1,9 +1,0 @@
-import { expect, type Page } from '@playwright/test';
-
-/** Presses a button of the in-app dialog that shows this text, and waits for it to close. */
-export async function answerDialog(page: Page, text: string, button: string): Promise<void> {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText(text, { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog.getByText(text, { exact: true })).toHaveCount(0);
-}
