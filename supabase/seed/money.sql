@@ -89,6 +89,12 @@ $$;
 -- below account for. 140 sales of The Lantern Sellers of Oshodi (₦800, of which the writer's
 -- share is ₦560) over three months, then three withdrawals to her saved account: one paid out,
 -- one rejected with its hold returned, one waiting. She ends with ₦47,350, as before.
+-- A database kept from before the ledger opened that balance with one entry instead, which the
+-- sales stand for as well.
+delete from public.wallet_entries e
+ where e.source_key = 'opening_balance:00000000-0000-4000-8000-000000000150'
+   and not exists (select 1 from public.wallet_entries o
+                    where o.user_id = e.user_id and o.kind <> 'opening_balance');
 update public.wallets w set balance_kobo = 0, points = 0
  where w.user_id = '00000000-0000-4000-8000-000000000150'
    and not exists (select 1 from public.wallet_entries e where e.user_id = w.user_id);

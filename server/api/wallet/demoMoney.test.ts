@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import { startTestServer, type TestServer } from '../../testing/testServer';
 
 const member = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -141,4 +144,34 @@ test('one membership runs to the end of its period and one has run out', async (
       plan_now: null,
     },
   ]);
+});
+
+test("on a database kept from before the ledger, the demo writer's opening entry gives way to her sales", async () => {
+  // Her wallet as the ledger's migration leaves a bare balance: one opening entry for it.
+  await server.db.query('delete from withdrawals where user_id = $1', [writer]);
+  await server.db.query('delete from payout_accounts where user_id = $1', [writer]);
+  await server.db.query('delete from wallet_entries where user_id = $1', [writer]);
+  await server.db.query(
+    'update wallets set balance_kobo = 4735000, points = 0 where user_id = $1',
+    [writer],
+  );
+  await server.db.query(
+    `insert into wallet_entries (user_id, kind, amount_kobo, points_delta, source_key)
+     values ($1::uuid, 'opening_balance', 4735000, 0, 'opening_balance:' || $1::text)`,
+    [writer],
+  );
+
+  await server.db.exec(
+    await readFile(path.resolve(__dirname, '../../../supabase/seed/money.sql'), 'utf8'),
+  );
+
+  const { rows } = await server.db.query<{ balance: number; entries: number; opening: number }>(
+    `select w.balance_kobo::float8 as balance,
+            (select sum(amount_kobo)::float8 from wallet_entries where user_id = w.user_id) as entries,
+            (select count(*)::int from wallet_entries
+              where user_id = w.user_id and kind = 'opening_balance') as opening
+       from wallets w where w.user_id = $1`,
+    [writer],
+  );
+  expect(rows).toEqual([{ balance: 4735000, entries: 4735000, opening: 0 }]);
 });
