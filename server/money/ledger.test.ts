@@ -2,7 +2,7 @@ import { recordPendingPayment } from '../api/paystack/payments';
 import { newMember } from '../testing/community';
 import { addBook } from '../testing/studio';
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { credit, giveUsername, unbalancedWallets, walletOf } from './moneyFixtures';
+import { credit, giveUsername, unbalancedWallets, walletOf } from '../testing/money';
 
 let server: TestServer;
 

@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { newMember } from '../testing/community';
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { credit, giveUsername, unbalancedWallets, walletOf } from './moneyFixtures';
+import { credit, giveUsername, unbalancedWallets, walletOf } from '../testing/money';
 
 let server: TestServer;
 const members: string[] = [];

@@ -1,7 +1,7 @@
 import type { SqlValue } from '../db/types';
 import { newMember } from '../testing/community';
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { credit, unbalancedWallets, walletOf } from './moneyFixtures';
+import { credit, unbalancedWallets, walletOf } from '../testing/money';
 
 let server: TestServer;
 const members: string[] = [];

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { SqlValue } from '../db/types';
-import { credit } from '../money/moneyFixtures';
+import { credit } from '../testing/money';
 import { newMember } from '../testing/community';
 import type { TestServer } from '../testing/testServer';
 import { startWithTwoMembers } from '../testing/twoMembers';
