@@ -1,5 +1,11 @@
 import type { Queryable } from '../../db/types';
 
+/** The member's rows of one of the tables below, oldest first, without the column naming them. */
+function ownRows(table: string, { owner = 'user_id', order = 'created_at' } = {}): string {
+  return `(select coalesce(jsonb_agg(to_jsonb(t) - '${owner}' order by t.${order}), '[]')
+             from public.${table} t, me where t.${owner} = me.id)`;
+}
+
 // Every part is the member's own rows; other members appear only by id and display name.
 const exportSql = `
 with me as (select $1::uuid as id),
@@ -18,14 +24,10 @@ select jsonb_build_object(
   'preferences', (select to_jsonb(r) - 'user_id' from public.reader_preferences r, me
                    where r.user_id = me.id),
   'reading', jsonb_build_object(
-    'progress', (select coalesce(jsonb_agg(to_jsonb(r) - 'user_id' order by r.updated_at), '[]')
-                   from public.reading_progress r, me where r.user_id = me.id),
-    'library', (select coalesce(jsonb_agg(to_jsonb(l) - 'user_id' order by l.added_at), '[]')
-                  from public.library l, me where l.user_id = me.id),
-    'wishlist', (select coalesce(jsonb_agg(to_jsonb(w) - 'user_id' order by w.created_at), '[]')
-                   from public.wishlists w, me where w.user_id = me.id),
-    'bookmarks', (select coalesce(jsonb_agg(to_jsonb(b) - 'user_id' order by b.created_at), '[]')
-                    from public.bookmarks b, me where b.user_id = me.id),
+    'progress', ${ownRows('reading_progress', { order: 'updated_at' })},
+    'library', ${ownRows('library', { order: 'added_at' })},
+    'wishlist', ${ownRows('wishlists')},
+    'bookmarks', ${ownRows('bookmarks')},
     'annotations', (select coalesce(jsonb_agg(
                         (to_jsonb(a) - 'user_id') || jsonb_build_object(
                           'book_title', bk.title, 'chapter_title', ch.title)
@@ -42,12 +44,9 @@ select jsonb_build_object(
                         from public.reading_lists l, me where l.owner_id = me.id)
   ),
   'community', jsonb_build_object(
-    'posts', (select coalesce(jsonb_agg(to_jsonb(p) - 'author_id' order by p.created_at), '[]')
-                from public.posts p, me where p.author_id = me.id),
-    'comments', (select coalesce(jsonb_agg(to_jsonb(c) - 'author_id' order by c.created_at), '[]')
-                   from public.post_comments c, me where c.author_id = me.id),
-    'likes', (select coalesce(jsonb_agg(to_jsonb(l) - 'user_id' order by l.created_at), '[]')
-                from public.post_likes l, me where l.user_id = me.id),
+    'posts', ${ownRows('posts', { owner: 'author_id' })},
+    'comments', ${ownRows('post_comments', { owner: 'author_id' })},
+    'likes', ${ownRows('post_likes')},
     'following', (select coalesce(jsonb_agg(jsonb_build_object(
                       'id', f.following_id, 'followed_at', f.created_at)), '[]')
                     from public.follows f, me where f.follower_id = me.id),
@@ -67,27 +66,18 @@ select jsonb_build_object(
                      from public.direct_messages m where m.conversation_id = c.id)
     ) order by c.created_at), '[]')
     from my_conversations c cross join me left join public.profiles o on o.id = c.other_id),
-  'notifications', (select coalesce(jsonb_agg(to_jsonb(n) - 'user_id' order by n.created_at), '[]')
-                      from public.notifications n, me where n.user_id = me.id),
-  'purchases', (select coalesce(jsonb_agg(to_jsonb(p) - 'user_id' order by p.created_at), '[]')
-                  from public.purchases p, me where p.user_id = me.id),
-  'payments', (select coalesce(jsonb_agg(to_jsonb(p) - 'user_id' order by p.created_at), '[]')
-                 from public.payments p, me where p.user_id = me.id),
+  'notifications', ${ownRows('notifications')},
+  'purchases', ${ownRows('purchases')},
+  'payments', ${ownRows('payments')},
   'subscription', (select to_jsonb(s) - 'user_id' from public.subscriptions s, me
                     where s.user_id = me.id),
-  'subscription_periods', (select coalesce(jsonb_agg(to_jsonb(s) - 'user_id'
-                                             order by s.created_at), '[]')
-                             from public.subscription_periods s, me where s.user_id = me.id),
+  'subscription_periods', ${ownRows('subscription_periods')},
   'wallet', (select to_jsonb(w) - 'user_id' from public.wallets w, me where w.user_id = me.id),
-  'wallet_entries', (select coalesce(jsonb_agg(to_jsonb(e) - 'user_id' order by e.created_at), '[]')
-                       from public.wallet_entries e, me where e.user_id = me.id),
-  'reward_redemptions', (select coalesce(jsonb_agg(to_jsonb(r) - 'user_id'
-                                           order by r.created_at), '[]')
-                           from public.reward_redemptions r, me where r.user_id = me.id),
+  'wallet_entries', ${ownRows('wallet_entries')},
+  'reward_redemptions', ${ownRows('reward_redemptions')},
   'payout_account', (select to_jsonb(a) - 'user_id' - 'account_number'
                        from public.payout_accounts a, me where a.user_id = me.id),
-  'withdrawals', (select coalesce(jsonb_agg(to_jsonb(w) - 'user_id' order by w.created_at), '[]')
-                    from public.withdrawals w, me where w.user_id = me.id)
+  'withdrawals', ${ownRows('withdrawals')}
 ) as document
 from me`;
 
