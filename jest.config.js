@@ -21,6 +21,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: [...shared.setupFiles, '<rootDir>/src/platform/jestSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/ui/testing/waitTimeout.ts'],
       roots: ['<rootDir>/src'],
     },
   ],

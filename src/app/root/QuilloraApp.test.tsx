@@ -51,6 +51,9 @@ function startWithStoredCatalogue() {
 // Its caches hold timers that would keep the test process open.
 afterAll(() => queryClient.clear());
 
+// A lazy chunk's modules load the first time it is drawn, which can take seconds on a busy runner.
+const chunkLoad = { timeout: 8000 };
+
 describe('the root', () => {
   test('loads the catalogue after the first draw and shows it on the home tab', async () => {
     await renderAsync(<App />);
@@ -106,7 +109,7 @@ describe('the root', () => {
       downloadUrl: 'https://example.test/quillora.apk',
     });
     await renderAsync(<App />);
-    expect(await screen.findByText('Update Quillora')).toBeTruthy();
+    expect(await screen.findByText('Update Quillora', {}, chunkLoad)).toBeTruthy();
     expect(screen.getByText(/Version 0\.3\.0 is required to continue\./)).toBeTruthy();
   });
 
@@ -116,10 +119,7 @@ describe('the root', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
     expect(screen.getByRole('tab', { name: 'Library', selected: true })).toBeTruthy();
     // The library is a chunk of its own: the home screen goes once it has come.
-    // Loading that chunk's modules the first time can take a few seconds in the test runner.
-    await waitFor(() => expect(screen.queryByText('Top picks for you')).toBeNull(), {
-      timeout: 8000,
-    });
+    await waitFor(() => expect(screen.queryByText('Top picks for you')).toBeNull(), chunkLoad);
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     // The shelves draw their books a moment after the page.
     fireEvent.press((await screen.findAllByText('The Tailor of Yaba'))[0]!);
