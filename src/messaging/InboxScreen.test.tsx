@@ -2,7 +2,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 
 import type { Account } from '../core/account';
 import { showAlert } from '../platform/alert';
-import { TestProviders } from '../ui/testing/TestProviders';
+import { createTestQueryClient, TestProviders } from '../ui/testing/TestProviders';
 import { makeConversation } from './conversationFixture';
 import { getConversations } from './conversations';
 import type { DirectMessage, InboxNotification } from './inboxRecords';
@@ -282,6 +282,61 @@ describe('sending', () => {
     await press('Back to chats');
     await openThread('c-mine');
     expect(draftField().props.value).toBe('Half a thought');
+  });
+
+  describe('a draft outlives the inbox while a profile is open in front of it', () => {
+    const client = createTestQueryClient();
+    const inbox = (shown: boolean) => (
+      <TestProviders client={client}>
+        {shown ? (
+          <InboxScreen
+            account={ada}
+            initialConversationId="c-mine"
+            onBack={jest.fn()}
+            onProfile={jest.fn()}
+          />
+        ) : null}
+      </TestProviders>
+    );
+    const leaveAndReturn = async (view: Awaited<ReturnType<typeof renderAsync>>) => {
+      await view.rerenderAsync(inbox(false));
+      await view.rerenderAsync(inbox(true));
+      await settle();
+    };
+    beforeEach(() => client.clear());
+
+    test('what was typed is there on the way back', async () => {
+      const view = await renderAsync(inbox(true));
+      await settle();
+      fireEvent.changeText(draftField(), 'Half a thought');
+      await leaveAndReturn(view);
+      expect(draftField().props.value).toBe('Half a thought');
+    });
+
+    test('a message refused after the inbox went comes back into its field', async () => {
+      let refuse: (error: Error) => void = () => undefined;
+      send.mockReturnValue(new Promise<void>((_resolve, reject) => (refuse = reject)));
+      const view = await renderAsync(inbox(true));
+      await settle();
+      await typeAndSend('Hello');
+      await view.rerenderAsync(inbox(false));
+      await act(async () => refuse(new Error('Connection lost.')));
+      await view.rerenderAsync(inbox(true));
+      await settle();
+      expect(draftField().props.value).toBe('Hello');
+      expect(alert).toHaveBeenCalledWith('Message not sent', 'Connection lost.');
+    });
+  });
+
+  test('a refused message goes back in front of what was typed while it was on its way', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    send.mockReturnValue(new Promise<void>((_resolve, reject) => (refuse = reject)));
+    await openInbox();
+    await openThread('c-mine');
+    await typeAndSend('Hello');
+    fireEvent.changeText(draftField(), 'And again');
+    await act(async () => refuse(new Error('Connection lost.')));
+    expect(draftField().props.value).toBe('Hello\nAnd again');
   });
 
   test('the button says it is sending while the message is on its way', async () => {

@@ -34,7 +34,6 @@ export function InboxScreen({ account, initialConversationId, onBack, onProfile 
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<Conversation | null>(null);
   const [initialOpened, setInitialOpened] = useState(false);
-  const [drafts, setDrafts] = useState<Record<string, string>>({});
   useInboxLive(memberId, open?.id ?? null);
 
   const { data, error, errorUpdatedAt } = inbox;
@@ -62,10 +61,9 @@ export function InboxScreen({ account, initialConversationId, onBack, onProfile 
   if (open) {
     return (
       <ThreadView
+        key={open.id}
         conversation={open}
         memberId={memberId}
-        draft={drafts[open.id] ?? ''}
-        onDraft={(draft) => setDrafts((all) => ({ ...all, [open.id]: draft }))}
         onBack={() => {
           setOpen(null);
           leaveThread(open.id);

@@ -6,6 +6,7 @@ import { showFailure } from '../ui/showFailure';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import type { Conversation } from './inboxRecords';
 import { MessageComposer } from './MessageComposer';
+import { useMessageDraft } from './messageDrafts';
 import { useSendMessage, useThread } from './queries';
 import { textToSend } from './sendDraft';
 import { ThreadHeader } from './ThreadHeader';
@@ -14,9 +15,6 @@ import { ThreadMessages } from './ThreadMessages';
 interface Props {
   conversation: Conversation;
   memberId: string;
-  /** Held by the inbox per conversation, so leaving a thread loses nothing typed in it. */
-  draft: string;
-  onDraft: (draft: string) => void;
   onBack: () => void;
   onProfile: () => void;
 }
@@ -25,8 +23,9 @@ interface Props {
 const KEYBOARD_GAP = 32;
 
 /** One conversation: its messages, newest at the bottom, and the field to answer in. */
-export function ThreadView({ conversation, memberId, draft, onDraft, onBack, onProfile }: Props) {
+export function ThreadView({ conversation, memberId, onBack, onProfile }: Props) {
   const { palette } = useAppTheme();
+  const { draft, changeDraft, restoreDraft } = useMessageDraft(memberId, conversation.id);
   const inset = useKeyboardInset();
   const thread = useThread(conversation.id, memberId);
   const sending = useSendMessage(memberId);
@@ -41,16 +40,12 @@ export function ThreadView({ conversation, memberId, draft, onDraft, onBack, onP
   const send = () => {
     const text = textToSend(draft, { threadOpen: true, sending: sending.isPending });
     if (text === null) return;
-    onDraft('');
-    sending.mutate(
-      { conversationId: conversation.id, text },
-      {
-        onError: (failure) => {
-          onDraft(text);
-          showFailure('Message not sent', failure);
-        },
-      },
-    );
+    changeDraft('');
+    // Not mutate's own callbacks: those are dropped once the thread closes, and the text with them.
+    sending.mutateAsync({ conversationId: conversation.id, text }).catch((failure: unknown) => {
+      restoreDraft(text);
+      showFailure('Message not sent', failure);
+    });
   };
 
   return (
@@ -71,7 +66,12 @@ export function ThreadView({ conversation, memberId, draft, onDraft, onBack, onP
       ) : (
         <ThreadMessages messages={data ?? []} memberId={memberId} name={conversation.name} />
       )}
-      <MessageComposer draft={draft} sending={sending.isPending} onDraft={onDraft} onSend={send} />
+      <MessageComposer
+        draft={draft}
+        sending={sending.isPending}
+        onDraft={changeDraft}
+        onSend={send}
+      />
     </View>
   );
 }
