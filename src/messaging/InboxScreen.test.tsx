@@ -284,8 +284,20 @@ describe('sending', () => {
     expect(draftField().props.value).toBe('Half a thought');
   });
 
+  test('a message refused after its thread was closed and opened again comes back into it', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    send.mockReturnValue(new Promise<void>((_resolve, reject) => (refuse = reject)));
+    await openInbox();
+    await openThread('c-mine');
+    await typeAndSend('Hello');
+    await press('Back to chats');
+    await openThread('c-mine');
+    await act(async () => refuse(new Error('Connection lost.')));
+    expect(draftField().props.value).toBe('Hello');
+  });
+
   describe('a draft outlives the inbox while a profile is open in front of it', () => {
-    const client = createTestQueryClient();
+    let client = createTestQueryClient();
     const inbox = (shown: boolean) => (
       <TestProviders client={client}>
         {shown ? (
@@ -303,7 +315,7 @@ describe('sending', () => {
       await view.rerenderAsync(inbox(true));
       await settle();
     };
-    beforeEach(() => client.clear());
+    beforeEach(() => (client = createTestQueryClient()));
 
     test('what was typed is there on the way back', async () => {
       const view = await renderAsync(inbox(true));

@@ -1,39 +1,55 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
-// The inbox unmounts while a member's profile is open in front of it, so unsent texts are kept
-// outside it, for as long as the app's cache lives (a test's own cache starts with none).
-const unsentByCache = new WeakMap<QueryClient, Map<string, string>>();
+/** Unsent texts by member and conversation, and who draws them. */
+class DraftStore {
+  private texts = new Map<string, string>();
+  private listeners = new Set<() => void>();
 
-function unsentTexts(cache: QueryClient): Map<string, string> {
-  let texts = unsentByCache.get(cache);
-  if (!texts) {
-    texts = new Map();
-    unsentByCache.set(cache, texts);
+  get(key: string): string {
+    return this.texts.get(key) ?? '';
   }
-  return texts;
+
+  set(key: string, text: string): void {
+    if (text === '') this.texts.delete(key);
+    else this.texts.set(key, text);
+    this.listeners.forEach((listener) => listener());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+// The inbox unmounts while a member's profile is open in front of it, and a send can fail after
+// its thread has closed and opened again, so the texts live outside the screens, for as long as
+// the app's cache lives (a test's own cache starts with none).
+const storeByCache = new WeakMap<QueryClient, DraftStore>();
+
+function draftStore(cache: QueryClient): DraftStore {
+  let store = storeByCache.get(cache);
+  if (!store) {
+    store = new DraftStore();
+    storeByCache.set(cache, store);
+  }
+  return store;
 }
 
 /** What the member has typed and not sent in one conversation, and how to change it. */
 export function useMessageDraft(memberId: string, conversationId: string) {
-  const texts = unsentTexts(useQueryClient());
+  const store = draftStore(useQueryClient());
   const key = `${memberId}/${conversationId}`;
-  const [draft, setDraft] = useState(() => texts.get(key) ?? '');
-  const changeDraft = useCallback(
-    (text: string) => {
-      if (text === '') texts.delete(key);
-      else texts.set(key, text);
-      setDraft(text);
-    },
-    [texts, key],
-  );
+  const read = () => store.get(key);
+  const draft = useSyncExternalStore(store.subscribe, read, read);
+  const changeDraft = useCallback((text: string) => store.set(key, text), [store, key]);
   /** A text that failed to go out goes back in front of whatever was typed since. */
   const restoreDraft = useCallback(
     (unsent: string) => {
-      const since = texts.get(key) ?? '';
-      changeDraft(since === '' ? unsent : `${unsent}\n${since}`);
+      const since = store.get(key);
+      store.set(key, since === '' ? unsent : `${unsent}\n${since}`);
     },
-    [texts, key, changeDraft],
+    [store, key],
   );
   return { draft, changeDraft, restoreDraft };
 }
