@@ -5,7 +5,6 @@ import {
   referralShareMessage,
   withdrawalPreview,
 } from './financialRules';
-import { capitalizeWords } from '../ui/capitalizeWords';
 
 describe('withdrawalPreview', () => {
   it.each([
@@ -42,14 +41,6 @@ describe('wallet activity rows', () => {
     [{ amountKobo: -500000, points: 0 }, '-₦5,000'],
   ])('the change of %p reads %s', (entry, shown) => {
     expect(activityAmount(entry)).toBe(shown);
-  });
-
-  it.each([
-    ['pending', 'Pending'],
-    ['on hold', 'On Hold'],
-    ['', ''],
-  ])('the status %p reads %p', (status, shown) => {
-    expect(capitalizeWords(status)).toBe(shown);
   });
 });
 

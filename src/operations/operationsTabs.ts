@@ -23,7 +23,7 @@ export function operationsTabs(role: string): readonly OperationsTab[] {
 
 /** A tab's label: its key, first letter in capitals. */
 export function tabLabel(tab: OperationsTab): string {
-  return tab.charAt(0).toUpperCase() + tab.slice(1);
+  return capitalizeWords(tab);
 }
 
 /** "{role} console" with each word's first letter in capitals, e.g. "Admin Console". */
