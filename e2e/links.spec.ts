@@ -63,6 +63,7 @@ test('an address that leads nowhere shows the app saying so, with the way home',
   const reply = await page.goto('/no/such/page');
   expect(reply?.status()).toBe(404);
   await expect(page.getByText('Page not found')).toBeVisible();
+  await expect(page).toHaveURL(/\/no\/such\/page$/);
   await page.getByRole('button', { name: 'Go to Quillora home' }).click();
   await expect(page.getByText('Top picks for you')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);

@@ -20,7 +20,7 @@ interface Props {
  */
 export function BackgroundTasks({ view, books, openBook, change }: Props) {
   useStartUpTasks(view.account);
-  useScreenAddress(view);
-  useLinkRouter({ books, openBook, change });
+  const launchRouted = useLinkRouter({ books, openBook, change });
+  useScreenAddress(view, launchRouted);
   return null;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { isConnected } from '../../backend/client';
 import type { Book } from '../../core/book';
@@ -18,8 +18,9 @@ interface RouterInputs {
  * Routes the links that arrive while the app runs, and the launch link once. A launch link to a
  * book the catalogue does not have yet is tried again at each catalogue load until it opens, and
  * no other link is routed twice. A page address that leads nowhere shows the not-found page.
+ * Tells whether the launch link has been routed.
  */
-export function useLinkRouter({ books, openBook, change }: RouterInputs): void {
+export function useLinkRouter({ books, openBook, change }: RouterInputs): boolean {
   const steps = useRef<LinkSteps | null>(null);
   // Declared first, so the effects below read this render's catalogue and steps.
   useEffect(() => {
@@ -32,6 +33,7 @@ export function useLinkRouter({ books, openBook, change }: RouterInputs): void {
     };
   }, [books, openBook, change]);
   const waitingBook = useRef<string | null>(null);
+  const [launchRouted, setLaunchRouted] = useState(false);
 
   useEffect(() => {
     const route = (url: string) => routeUrl(url, steps.current!);
@@ -46,7 +48,10 @@ export function useLinkRouter({ books, openBook, change }: RouterInputs): void {
         }
         if (route(url) === 'bookNotFound') waitingBook.current = url;
       })
-      .catch((error: unknown) => console.warn('The launch link could not be read', error));
+      .catch((error: unknown) => console.warn('The launch link could not be read', error))
+      .finally(() => {
+        if (!stopped) setLaunchRouted(true);
+      });
     return () => {
       stopped = true;
       stop();
@@ -58,4 +63,6 @@ export function useLinkRouter({ books, openBook, change }: RouterInputs): void {
     if (url === null || books.length === 0) return;
     if (routeUrl(url, steps.current!) !== 'bookNotFound') waitingBook.current = null;
   }, [books]);
+
+  return launchRouted;
 }

@@ -6,8 +6,11 @@ import { usernameOfProfile } from '../../profile/usernameOfProfile';
 import type { RootView } from './rootState';
 import { screenAddress } from './screenAddress';
 
-/** In the browser, the address bar follows the screen shown. */
-export function useScreenAddress(view: RootView): void {
+/**
+ * In the browser, the address bar follows the screen shown once the launch link has been routed:
+ * until then home shows whatever the address, and one that leads nowhere stays beside its page.
+ */
+export function useScreenAddress(view: RootView, launchRouted: boolean): void {
   const { profileId } = view;
   const username = useQuery({
     queryKey: ['profile', 'username', profileId ?? ''],
@@ -17,6 +20,6 @@ export function useScreenAddress(view: RootView): void {
   }).data;
   const address = screenAddress(view, profileId ? (username ?? null) : null);
   useEffect(() => {
-    if (address !== null) showPageAddress(address);
-  }, [address]);
+    if (launchRouted && address !== null) showPageAddress(address);
+  }, [launchRouted, address]);
 }
