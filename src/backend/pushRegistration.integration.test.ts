@@ -3,7 +3,8 @@ import { newMember } from '../../server/testing/community';
 import { startTestServer } from '../../server/testing/testServer';
 import type { PushDevice } from '../platform/pushDevice';
 import { installationId } from './installationId';
-import { disableThisDevicePush, registerForPushNotifications } from './pushRegistration';
+import { disableThisDevicePush } from './pushOptOut';
+import { registerForPushNotifications } from './pushRegistration';
 import { signOut } from './session';
 import { integrationBackend } from './testing/integrationBackend';
 

@@ -1,13 +1,7 @@
 import { pushDevice } from '../platform/pushNotifications';
 import { getBackendClient } from './client';
 import { installationId } from './installationId';
-
-/** The backend has no push token table: a project without push, not a failure. */
-const MISSING_TABLE = '42P01';
-
-function passOn(error: { code?: string } | null): void {
-  if (error && error.code !== MISSING_TABLE) throw error;
-}
+import { throwPushTokenFailure } from './pushTokenFailure';
 
 /**
  * Makes sure this phone receives the member's pushes: the channel, the permission, the token
@@ -34,17 +28,6 @@ export async function registerForPushNotifications(userId: string): Promise<stri
     // A token another member held moves to this one.
     { onConflict: 'token' },
   );
-  passOn(error);
+  throwPushTokenFailure(error);
   return token;
-}
-
-/** Stops this phone's pushes to the member; called while the session still works, before sign-out. */
-export async function disableThisDevicePush(): Promise<void> {
-  const client = await getBackendClient();
-  if (!client) return;
-  const { error } = await client
-    .from('mobile_push_tokens')
-    .update({ enabled: false, updated_at: new Date().toISOString() })
-    .eq('device_id', await installationId());
-  passOn(error);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { disableThisDevicePush } from '../backend/pushRegistration';
+import { disableThisDevicePush } from '../backend/pushOptOut';
 import { signOut } from '../backend/session';
 import type { Account, MemberProfile } from '../core/account';
 import { showAlert } from '../platform/alert';
@@ -110,7 +110,7 @@ jest.mock('../operations', () => {
       createElement(Text, null, `Operations for ${props.account.user.id}`),
   };
 });
-jest.mock('../backend/pushRegistration', () => ({ disableThisDevicePush: jest.fn() }));
+jest.mock('../backend/pushOptOut', () => ({ disableThisDevicePush: jest.fn() }));
 
 const loadStats = jest.mocked(getProfileStats);
 const turnOffPush = jest.mocked(disableThisDevicePush);

@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { disableThisDevicePush } from '../backend/pushRegistration';
+import { disableThisDevicePush } from '../backend/pushOptOut';
 import { signOut } from '../backend/session';
 import { emptyProfileStats, getProfileStats } from './profileStats';
 
