@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,18 +13,19 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { rootReducer } from './rootReducer';
 import { preloadScreens } from './lazyScreens';
 import { RootScreen } from './RootScreen';
+import { sidePart } from './sidePart';
 import { initialRootState, type RootState, type RootView, type TabKey } from './rootState';
 import { backPress, showsBottomNav } from './screenRules';
 import { useRootData } from './useRootData';
 
 // Beside the screens, loaded just after the first one.
-const BackgroundTasks = lazy(() =>
-  import('./BackgroundTasks').then((module) => ({ default: module.BackgroundTasks })),
+const BackgroundTasks = sidePart(() =>
+  import('./BackgroundTasks').then((module) => module.BackgroundTasks),
 );
 
 // Only a required update shows it: loaded when one is.
-const RequiredUpdateModal = lazy(() =>
-  import('./RequiredUpdateModal').then((module) => ({ default: module.RequiredUpdateModal })),
+const RequiredUpdateModal = sidePart(() =>
+  import('./RequiredUpdateModal').then((module) => module.RequiredUpdateModal),
 );
 
 /** Long enough for the first shelf's frames to be drawn before the chunks are parsed. */
