@@ -121,6 +121,18 @@ describe('read-aloud moves', () => {
     else expect(screen.queryByText('CONTINUE THE STORY')).toBeNull();
   });
 
+  it('on a locked chapter, which comes without its text, it stops at once', async () => {
+    const withoutText = makeChapters(3, 2).map((chapter) =>
+      chapter.locked ? { ...chapter, content: '' } : chapter,
+    );
+    jest.mocked(getReadableChapters).mockResolvedValue(withoutText);
+    await openReader({ book: paidBook, initialChapterId: 'ch-2' });
+    fireEvent.press(screen.getByRole('button', { name: 'Listen' }));
+    await waitFor(() => expect(listening()).toBe(false));
+    expect(spoken).not.toHaveBeenCalled();
+    expect(chapterLabel()).toBe('Chapter 2 of 3');
+  });
+
   it('the stop at a paywall scrolls to it once, not again when the chapter is shown later', async () => {
     const scrolled = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     jest.mocked(getReadableChapters).mockResolvedValue(makeChapters(3, 3));

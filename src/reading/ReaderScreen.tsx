@@ -149,7 +149,7 @@ export function ReaderScreen(props: Props) {
           theme={theme}
           paused={listen.paused}
           paragraph={listen.speaking}
-          count={listen.paragraphCount}
+          count={paragraphs.length}
           onPause={listen.pause}
           onResume={listen.resume}
         />

@@ -132,7 +132,11 @@ export function useReadAloud(
     };
   }, [session, pieces, rate, voiceId, language, current?.id]);
 
-  const onThisChapter = session !== null && session.chapterId === current?.id;
+  // A chapter with no text (a locked one) has no paragraph to show as read.
+  const speaking =
+    session !== null && session.chapterId === current?.id && session.paragraph < paragraphs.length
+      ? session.paragraph
+      : null;
   const choices: ListenChoices = {
     support,
     language,
@@ -147,8 +151,7 @@ export function useReadAloud(
     active: listening,
     paused: session?.paused ?? false,
     /** The paragraph being read, or null. */
-    speaking: onThisChapter ? session.paragraph : null,
-    paragraphCount: paragraphs.length,
+    speaking,
     stoppedAtPaywall: paywallAt !== null && paywallAt === current?.id,
     /** Starts at the first paragraph on screen. */
     start: () => {
