@@ -50,6 +50,9 @@ export function ChapterText({
   ...props
 }: Props) {
   const list = useRef<FlatList<string>>(null);
+  const scrollRetry = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // A retry aimed at one chapter's list must not land on the next chapter's.
+  useEffect(() => () => clearTimeout(scrollRetry.current), [chapter.id]);
   const { onFirstVisible } = props;
   const viewabilityChanged = useCallback(
     ({ viewableItems }: Viewable) => {
@@ -104,7 +107,11 @@ export function ChapterText({
       // Rows not laid out yet: jump near by their average height, then to the row itself.
       onScrollToIndexFailed={({ index, averageItemLength }) => {
         list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
-        setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0.25 }), 50);
+        clearTimeout(scrollRetry.current);
+        scrollRetry.current = setTimeout(
+          () => list.current?.scrollToIndex({ index, viewPosition: 0.25 }),
+          50,
+        );
       }}
       ListHeaderComponent={
         <View style={styles.header}>
