@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReaderTheme } from '../ui/theme/readerThemes';
@@ -7,7 +8,12 @@ import { voiceChoices } from './voiceChoices';
 
 /** The settings sheet's LISTEN section: the pace, and the voice where there is a choice. */
 export function ListenSettings({ theme, listen }: { theme: ReaderTheme; listen: ListenChoices }) {
-  const { support } = listen;
+  const { support, language } = listen;
+  // The sheet is drawn again at every piece read aloud, and a device may list hundreds of voices.
+  const voices = useMemo(
+    () => (support?.available ? voiceChoices(support.voices, language) : []),
+    [support, language],
+  );
   const title = <SectionTitle color={theme.muted}>LISTEN</SectionTitle>;
   if (support && !support.available) {
     return (
@@ -17,7 +23,6 @@ export function ListenSettings({ theme, listen }: { theme: ReaderTheme; listen: 
       </>
     );
   }
-  const voices = support ? voiceChoices(support.voices, listen.language) : [];
   const voiceChoice = (id: string | null, name: string) => (
     <SettingsChoice
       key={id ?? 'default'}

@@ -7,14 +7,15 @@ import { showFailure } from '../ui/showFailure';
 import { getAnnotations, removeAnnotation, saveAnnotation, type Annotation } from './annotations';
 import { readingKeys } from './progressQueries';
 
+// One empty list, so that what is drawn from it is not drawn afresh while the list loads.
+const NO_ANNOTATIONS: Annotation[] = [];
+
 /**
  * The member's highlights of the book, drawn in the text, and the highlights panel: the list is
  * loaded when the reader opens and again each time the panel opens, for whoever reads; the
  * selected quote and the note outlive a closing of the panel. A deletion takes the highlight off
  * the list at once and puts it back, without a word, when it fails.
  */
-// One empty list, so that what is drawn from it is not drawn afresh while the list loads.
-const NO_ANNOTATIONS: Annotation[] = [];
 
 export function useHighlights(bookId: string) {
   const queryClient = useQueryClient();
