@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { isAppAddress } from '../../src/app/root/linkTarget';
 import type { Database } from '../db/types';
 import { startServer, type RunningServer } from '../server';
 import { freshDatabase, testSettings } from '../testing/testServer';
@@ -68,5 +69,30 @@ describe('what a browser asking for a page gets at an unknown address', () => {
     expect(reply.status).toBe(404);
     if (answer === 'app') expect(await reply.text()).toBe(build['index.html']);
     else expect(await reply.json()).toEqual({ error: 'Not found' });
+  });
+});
+
+describe('the server serves the app at exactly the addresses the app takes for its own', () => {
+  test.each([
+    '/',
+    '/book/the-tailor-of-yaba',
+    '/book/the-tailor-of-yaba/ch-2',
+    '/book',
+    '/profile/ada',
+    '/profile',
+    '/community',
+    '/community/p1',
+    '/premium',
+    '/premium/yearly',
+    '/discover/fiction',
+    '/library',
+    '/wishlist/mine',
+    '/studio/new',
+    '/payment',
+    '/auth/callback',
+    '/no/such/page',
+  ])('%s', async (address) => {
+    const reply = await fetch(server.url + address, { headers: asPage });
+    expect(reply.status).toBe(isAppAddress(server.url + address) ? 200 : 404);
   });
 });

@@ -6,21 +6,26 @@ import { Hono, type Context } from 'hono';
 
 import { servicePrefixes } from './servicePrefixes';
 
+// The app reads these links by their first piece alone, so whatever follows it opens the same.
+const screenPieces = [
+  'community',
+  'premium',
+  'discover',
+  'library',
+  'bookmarks',
+  'wishlist',
+  'studio',
+  'payment',
+];
+
 /** The addresses of the app's own links, which open the app in the browser. */
 const appLinkPaths = [
   '/',
-  '/book/*',
-  '/community',
-  '/community/*',
-  '/profile/*',
-  '/premium',
-  '/discover',
-  '/library',
-  '/bookmarks',
-  '/wishlist',
-  '/studio',
+  // A book or a profile needs its name: the bare piece leads nowhere.
+  '/book/:key/*',
+  '/profile/:username/*',
   '/auth/callback',
-  '/payment',
+  ...screenPieces.flatMap((piece) => [`/${piece}`, `/${piece}/*`]),
 ];
 
 type PageReply = (c: Context, status?: 200 | 404) => Promise<Response>;
