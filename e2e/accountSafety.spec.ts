@@ -1,10 +1,15 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/server';
 import { startAppServer } from '../scripts/browser/appServer';
 import { answerDialog } from '../scripts/browser/dialogs';
 import { expect, test } from './fixtures';
-import { continueWithGoogle, newMemberEmail, signIn } from '../scripts/browser/signIn';
+import {
+  continueWithGoogle,
+  newMemberEmail,
+  onAnotherPhone,
+  signIn,
+} from '../scripts/browser/signIn';
 
 // Each test ends sessions or an account, so each has a backend of its own.
 let server: RunningServer;
@@ -21,17 +26,8 @@ async function openAccountAndData(page: Page) {
   await expect(page.getByText('Account & data')).toBeVisible();
 }
 
-async function phoneOf(browser: Browser, name: string) {
-  const page = await (
-    await browser.newContext({ viewport: { width: 390, height: 844 } })
-  ).newPage();
-  await page.goto(server.url);
-  await signIn(page, { name });
-  return page;
-}
-
 test('a member exports their data and signs out their other devices', async ({ page, browser }) => {
-  const otherPhone = await phoneOf(browser, 'Ada Eze');
+  const other = await onAnotherPhone(browser, server.url, { name: 'Ada Eze' });
   await page.goto(server.url);
   await signIn(page, { name: 'Ada Eze' });
   await openAccountAndData(page);
@@ -47,12 +43,13 @@ test('a member exports their data and signs out their other devices', async ({ p
   await answerDialog(page, 'Other sessions revoked', 'OK');
 
   // The other phone finds itself signed out when it next starts; this one stays signed in.
-  await otherPhone.reload();
-  await otherPhone.getByRole('button', { name: 'Open your profile' }).click();
-  await expect(otherPhone.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+  await other.page.reload();
+  await other.page.getByRole('button', { name: 'Open your profile' }).click();
+  await expect(other.page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
   await page.reload();
   await page.getByRole('button', { name: 'Open your profile' }).click();
   await expect(page.getByText('Your account')).toBeVisible();
+  await other.context.close();
 });
 
 test('a deleted account is signed out and cannot sign in again', async ({ page }) => {

@@ -33,9 +33,7 @@ test('a highlight with a note is saved, listed and deleted', async ({ page }) =>
   const quote = await selectFirstParagraph(page, 'highlighter');
   await page.getByPlaceholder('Add a private note (optional)').fill(note);
   await page.getByRole('button', { name: 'Save highlight' }).click();
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText('Highlight saved')).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await answerDialog(page, 'Highlight saved', 'OK');
 
   await expect(page.getByText(`Note: ${note}`)).toBeVisible();
   await expect(page.getByText(quote.slice(0, 40))).toHaveCount(2);
@@ -55,10 +53,7 @@ test('a highlight with a note is saved, listed and deleted', async ({ page }) =>
 test('a double tap on "Save highlight" stores one highlight', async ({ page }) => {
   await selectFirstParagraph(page, 'double-tapper');
   await page.getByRole('button', { name: 'Save highlight' }).dblclick();
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText('Highlight saved')).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Highlight saved')).toHaveCount(0);
+  await answerDialog(page, 'Highlight saved', 'OK');
 
   // Counted from the member's account after a fresh start, so a late second save would show.
   await page.goto('/');
@@ -77,7 +72,6 @@ test('a highlighted paragraph is drawn marked after a reload, and its note mark 
   await answerDialog(page, 'Highlight saved', 'OK');
 
   // Drawn from the member's account after a fresh start, not from the list just saved.
-  await page.reload();
   await page.goto('/');
   await page.getByRole('button', { name: `Continue reading ${book}` }).click();
   const marked = page.getByTestId('highlighted-paragraph');

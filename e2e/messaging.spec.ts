@@ -1,10 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/server';
 import { startAppServer } from '../scripts/browser/appServer';
 import { answerDialog } from '../scripts/browser/dialogs';
 import { expect, test } from './fixtures';
-import { signIn } from '../scripts/browser/signIn';
+import { onAnotherPhone, signIn } from '../scripts/browser/signIn';
 
 // Each test follows, writes or edits a profile, so each has a backend of its own.
 let server: RunningServer;
@@ -18,14 +18,6 @@ test.afterEach(async () => {
 async function signedIn(page: Page, name: string) {
   await page.goto(server.url);
   await signIn(page, { name });
-}
-
-/** A second member in a browser context of their own, as on another phone. */
-async function secondMember(browser: Browser, name: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await signedIn(page, name);
-  return { context, page };
 }
 
 async function openInbox(page: Page) {
@@ -52,7 +44,7 @@ async function send(page: Page, text: string) {
 test('two members follow, write and read each other as it happens', async ({ page, browser }) => {
   test.setTimeout(90_000);
   await signedIn(page, 'Ada Eze');
-  const writer = await secondMember(browser, 'Chidinma Okafor');
+  const writer = await onAnotherPhone(browser, server.url, { name: 'Chidinma Okafor' });
   await openInbox(writer.page);
 
   await openWritersPage(page);

@@ -4,7 +4,12 @@ import type { RunningServer } from '../server/server';
 import { startAppServer } from '../scripts/browser/appServer';
 import { answerDialog } from '../scripts/browser/dialogs';
 import { expect, test } from './fixtures';
-import { continueWithGoogle, newMemberEmail, signIn } from '../scripts/browser/signIn';
+import {
+  continueWithGoogle,
+  newMemberEmail,
+  onAnotherPhone,
+  signIn,
+} from '../scripts/browser/signIn';
 
 // Each test moves money or points, so each has a backend of its own.
 let server: RunningServer;
@@ -61,18 +66,15 @@ test('a member shares their link, a friend applies it, and points are redeemed',
   await answerDialog(page, 'Reward requested', 'OK');
   await expect(metric(page, 'QuilPoints')).toHaveAccessibleName(/700/);
 
-  const friend = await (
-    await browser.newContext({ viewport: { width: 390, height: 844 } })
-  ).newPage();
-  await friend.goto(server.url);
-  await friend.getByRole('button', { name: 'Open your profile' }).click();
-  await continueWithGoogle(friend, { email: newMemberEmail('friend') });
+  const phone = await onAnotherPhone(browser, server.url, { email: newMemberEmail('friend') });
+  const friend = phone.page;
   await friend.getByRole('button', { name: 'Open your profile' }).click();
   await friend.getByRole('button', { name: 'QuilPoints and referrals', exact: true }).click();
   await friend.getByPlaceholder('Enter username').fill('  Ada.Eze ');
   await friend.getByRole('button', { name: 'Apply code' }).click();
   await answerDialog(friend, 'Referral applied', 'OK');
   await expect(metric(friend, 'QuilPoints')).toHaveAccessibleName(/100/);
+  await phone.context.close();
 });
 
 test('a visitor sees the tiers, signs in and subscribes through the checkout', async ({ page }) => {

@@ -1,10 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { answerDialog } from './dialogs';
 
 /** Opens the book's details from the page shown and downloads it, answering the alert. */
 export async function downloadBook(page: Page, title: string): Promise<void> {
   await page.getByText(title).first().click();
   await page.getByRole('button', { name: 'Download for offline reading' }).click();
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText('Available offline')).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await answerDialog(page, 'Available offline', 'OK');
 }

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 
 /** Who to be on the stand-in Google page: a demo member by name, or anyone by email. */
 export type Member = { name: string } | { email: string };
@@ -36,6 +36,15 @@ export async function signIn(page: Page, member: Member): Promise<void> {
   await page.getByRole('button', { name: 'Open your profile' }).click();
   await continueWithGoogle(page, member);
   await expect(page.getByText('Top picks for you')).toBeVisible();
+}
+
+/** A member signed in on a phone of their own: a browser context apart from the test's page. */
+export async function onAnotherPhone(browser: Browser, url: string, member: Member) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await signIn(page, member);
+  return { context, page };
 }
 
 /** An address on the stand-in page for a member new to Quillora, unique to this run. */
