@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { RunningServer } from '../server/server';
-import { startAppServer } from '../scripts/browser/appServer';
 import { answerDialog } from '../scripts/browser/dialogs';
+import { backendPerTest } from './backendPerTest';
 import { expect, test } from './fixtures';
 import {
   continueWithGoogle,
@@ -12,13 +11,7 @@ import {
 } from '../scripts/browser/signIn';
 
 // Each test ends sessions or an account, so each has a backend of its own.
-let server: RunningServer;
-test.beforeEach(async () => {
-  server = await startAppServer();
-});
-test.afterEach(async () => {
-  await server.close();
-});
+const backend = backendPerTest();
 
 async function openAccountAndData(page: Page) {
   await page.getByRole('button', { name: 'Open your profile' }).click();
@@ -27,8 +20,8 @@ async function openAccountAndData(page: Page) {
 }
 
 test('a member exports their data and signs out their other devices', async ({ page, browser }) => {
-  const other = await onAnotherPhone(browser, server.url, { name: 'Ada Eze' });
-  await page.goto(server.url);
+  const other = await onAnotherPhone(browser, backend().url, { name: 'Ada Eze' });
+  await page.goto(backend().url);
   await signIn(page, { name: 'Ada Eze' });
   await openAccountAndData(page);
 
@@ -54,7 +47,7 @@ test('a member exports their data and signs out their other devices', async ({ p
 
 test('a deleted account is signed out and cannot sign in again', async ({ page }) => {
   const email = newMemberEmail('leaving');
-  await page.goto(server.url);
+  await page.goto(backend().url);
   await page.getByRole('button', { name: 'Open your profile' }).click();
   await continueWithGoogle(page, { email });
   await openAccountAndData(page);

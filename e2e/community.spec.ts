@@ -1,23 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import type { RunningServer } from '../server/server';
 import { encodePng } from '../supabase/seed/png';
-import { startAppServer } from '../scripts/browser/appServer';
 import { answerDialog } from '../scripts/browser/dialogs';
+import { backendPerTest } from './backendPerTest';
 import { expect, test } from './fixtures';
 import { signIn } from '../scripts/browser/signIn';
 
 // Each test posts, blocks or reports, so each has a backend of its own.
-let server: RunningServer;
-test.beforeEach(async () => {
-  server = await startAppServer();
-});
-test.afterEach(async () => {
-  await server.close();
-});
+const backend = backendPerTest();
 
 async function openCommons(page: Page, name: string) {
-  await page.goto(server.url);
+  await page.goto(backend().url);
   await signIn(page, { name });
   await page.getByRole('tab', { name: 'Community', exact: true }).click();
   await expect(page.getByText('The Commons', { exact: true })).toBeVisible();
@@ -36,7 +29,7 @@ test('a post with a picture and a book link, liked, discussed, edited and delete
   await expect(page.getByLabel('Selected post picture 1')).toBeVisible();
   await page
     .getByPlaceholder('What are you reading or writing?')
-    .fill(`Rereading ${server.url}/book/ada-mmiri tonight!`);
+    .fill(`Rereading ${backend().url}/book/ada-mmiri tonight!`);
   await page.getByRole('button', { name: 'Post', exact: true }).click();
 
   const mine = page.getByRole('button', { name: 'Open post by Ada Eze' });

@@ -1,22 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import type { RunningServer } from '../server/server';
-import { startAppServer } from '../scripts/browser/appServer';
+import { backendPerTest } from './backendPerTest';
 import { expect, test } from './fixtures';
 import { downloadBook } from '../scripts/browser/download';
 import { signIn } from '../scripts/browser/signIn';
 
 // Each test changes Ada's library, so each has a backend of its own.
-let server: RunningServer;
-test.beforeEach(async () => {
-  server = await startAppServer();
-});
-test.afterEach(async () => {
-  await server.close();
-});
+const backend = backendPerTest();
 
 async function openLibraryAsAda(page: Page) {
-  await page.goto(server.url);
+  await page.goto(backend().url);
   await signIn(page, { name: 'Ada Eze' });
   await page.getByRole('tab', { name: 'Library', exact: true }).click();
   await expect(page.getByText('YOUR QUILLORA')).toBeVisible();
@@ -46,7 +39,7 @@ test("the demo member's library has books in its tabs", async ({ page }) => {
 });
 
 test("a book wished from its details is in the library's wishlist", async ({ page }) => {
-  await page.goto(server.url);
+  await page.goto(backend().url);
   await signIn(page, { name: 'Ada Eze' });
   await page.getByText('Rain Queen Rising').first().click();
   await page.getByRole('button', { name: 'Add book to wishlist' }).click();
@@ -64,7 +57,7 @@ test("a book wished from its details is in the library's wishlist", async ({ pag
 test('removing a download takes the book off the tab and shrinks the storage text', async ({
   page,
 }) => {
-  await page.goto(server.url);
+  await page.goto(backend().url);
   await signIn(page, { name: 'Ada Eze' });
   await downloadBook(page, 'Daughters of the Iron River');
   await page.getByRole('button', { name: 'Back' }).click();

@@ -1,22 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import type { RunningServer } from '../server/server';
-import { startAppServer } from '../scripts/browser/appServer';
 import { answerDialog } from '../scripts/browser/dialogs';
+import { backendPerTest } from './backendPerTest';
 import { expect, test } from './fixtures';
 import { onAnotherPhone, signIn } from '../scripts/browser/signIn';
 
 // Each test follows, writes or edits a profile, so each has a backend of its own.
-let server: RunningServer;
-test.beforeEach(async () => {
-  server = await startAppServer();
-});
-test.afterEach(async () => {
-  await server.close();
-});
+const backend = backendPerTest();
 
 async function signedIn(page: Page, name: string) {
-  await page.goto(server.url);
+  await page.goto(backend().url);
   await signIn(page, { name });
 }
 
@@ -44,7 +37,7 @@ async function send(page: Page, text: string) {
 test('two members follow, write and read each other as it happens', async ({ page, browser }) => {
   test.setTimeout(90_000);
   await signedIn(page, 'Ada Eze');
-  const writer = await onAnotherPhone(browser, server.url, { name: 'Chidinma Okafor' });
+  const writer = await onAnotherPhone(browser, backend().url, { name: 'Chidinma Okafor' });
   await openInbox(writer.page);
 
   await openWritersPage(page);

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { RunningServer } from '../server/server';
-import { startAppServer } from '../scripts/browser/appServer';
 import { answerDialog } from '../scripts/browser/dialogs';
+import { backendPerTest } from './backendPerTest';
 import { expect, test } from './fixtures';
 import {
   continueWithGoogle,
@@ -12,16 +11,10 @@ import {
 } from '../scripts/browser/signIn';
 
 // Each test moves money or points, so each has a backend of its own.
-let server: RunningServer;
-test.beforeEach(async () => {
-  server = await startAppServer();
-});
-test.afterEach(async () => {
-  await server.close();
-});
+const backend = backendPerTest();
 
 async function openProfileRow(page: Page, name: string, row: string) {
-  await page.goto(server.url);
+  await page.goto(backend().url);
   await signIn(page, { name });
   await page.getByRole('button', { name: 'Open your profile' }).click();
   await page.getByRole('button', { name: row, exact: true }).click();
@@ -58,7 +51,7 @@ test('a member shares their link, a friend applies it, and points are redeemed',
   const share = page.getByRole('alert');
   await expect(share.getByText('Join Quillora', { exact: true })).toBeVisible();
   await expect(
-    share.getByText(`Join me on Quillora: ${server.url}/login?mode=signup&ref=ada.eze`),
+    share.getByText(`Join me on Quillora: ${backend().url}/login?mode=signup&ref=ada.eze`),
   ).toBeVisible();
   await share.getByRole('button', { name: 'Close' }).click();
 
@@ -66,7 +59,7 @@ test('a member shares their link, a friend applies it, and points are redeemed',
   await answerDialog(page, 'Reward requested', 'OK');
   await expect(metric(page, 'QuilPoints')).toHaveAccessibleName(/700/);
 
-  const phone = await onAnotherPhone(browser, server.url, { email: newMemberEmail('friend') });
+  const phone = await onAnotherPhone(browser, backend().url, { email: newMemberEmail('friend') });
   const friend = phone.page;
   await friend.getByRole('button', { name: 'Open your profile' }).click();
   await friend.getByRole('button', { name: 'QuilPoints and referrals', exact: true }).click();
@@ -78,7 +71,7 @@ test('a member shares their link, a friend applies it, and points are redeemed',
 });
 
 test('a visitor sees the tiers, signs in and subscribes through the checkout', async ({ page }) => {
-  await page.goto(server.url);
+  await page.goto(backend().url);
   await page.getByRole('button', { name: 'Premium', exact: true }).click();
   await expect(page.getByText('₦3,000')).toBeVisible();
   await page.getByRole('button', { name: 'Sign in to subscribe' }).click();

@@ -1,24 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import type { RunningServer } from '../server/server';
-import { startAppServer } from '../scripts/browser/appServer';
 import { answerDialog } from '../scripts/browser/dialogs';
+import { backendPerTest } from './backendPerTest';
 import { expect, test } from './fixtures';
 import { signIn } from '../scripts/browser/signIn';
 
 // Each test changes reports, books or withdrawals, so each has a backend of its own.
-let server: RunningServer;
-test.beforeEach(async () => {
-  server = await startAppServer();
-});
-test.afterEach(async () => {
-  await server.close();
-});
+const backend = backendPerTest();
 
 const writer = '00000000-0000-4000-8000-000000000150';
 
 async function openConsole(page: Page, name: string) {
-  await page.goto(server.url);
+  await page.goto(backend().url);
   await signIn(page, { name });
   await page.getByRole('button', { name: 'Open your profile' }).click();
   await page.getByRole('button', { name: /^Quillora operations/ }).click();
@@ -35,7 +28,7 @@ const cardOf = (page: Page, title: string) =>
     .last();
 
 async function writersBalance(): Promise<number> {
-  const { rows } = await server.db.query<{ balance_kobo: string }>(
+  const { rows } = await backend().db.query<{ balance_kobo: string }>(
     'select balance_kobo from public.wallets where user_id = $1',
     [writer],
   );
@@ -54,7 +47,7 @@ test('an admin resolves a report, approves a book and rejects a withdrawal', asy
   await cardOf(page, 'Nine Mornings in Jos').getByRole('button', { name: 'Approve' }).click();
   await answerDialog(page, 'Book published', 'OK');
   // Approved, the book is in the catalogue.
-  const { rows } = await server.db.query<{ status: string }>(
+  const { rows } = await backend().db.query<{ status: string }>(
     "select status from public.books where slug = 'nine-mornings-in-jos'",
   );
   expect(rows[0]!.status).toBe('published');

@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import type { RunningServer } from '../server/server';
-import { startAppServer } from '../scripts/browser/appServer';
+import { backendPerTest } from './backendPerTest';
 import { expect, test } from './fixtures';
 import { signIn } from '../scripts/browser/signIn';
 
-let server: RunningServer;
-test.beforeEach(async () => {
-  server = await startAppServer();
-});
-test.afterEach(async () => {
-  await server.close();
-});
+const backend = backendPerTest();
 
 async function openReadingLists(page: Page, name: string) {
-  await page.goto(server.url);
+  await page.goto(backend().url);
   await signIn(page, { name });
   await page.getByRole('tab', { name: 'Community', exact: true }).click();
   await page.getByRole('button', { name: 'Community reading lists' }).click();
@@ -36,7 +29,7 @@ test('a list made with three books is saved by another member', async ({ page, b
   // The owner's own list has no save button.
   await expect(page.getByRole('button', { name: /^Saved? Rivers and markets$/ })).toHaveCount(0);
 
-  const other = await browser.newContext({ baseURL: server.url });
+  const other = await browser.newContext({ baseURL: backend().url });
   try {
     const reader = await other.newPage();
     await openReadingLists(reader, 'Amaka Obi');

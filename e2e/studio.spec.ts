@@ -3,25 +3,18 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import type { RunningServer } from '../server/server';
-import { startAppServer } from '../scripts/browser/appServer';
 import { answerDialog } from '../scripts/browser/dialogs';
+import { backendPerTest } from './backendPerTest';
 import { expect, test } from './fixtures';
 import { signIn } from '../scripts/browser/signIn';
 
 const fixtures = path.resolve(__dirname, '../tests/fixtures');
 
 // Each test writes books, so each has a backend of its own.
-let server: RunningServer;
-test.beforeEach(async () => {
-  server = await startAppServer();
-});
-test.afterEach(async () => {
-  await server.close();
-});
+const backend = backendPerTest();
 
 async function openStudio(page: Page) {
-  await page.goto(server.url);
+  await page.goto(backend().url);
   await signIn(page, { name: 'Chidinma Okafor' });
   await page.getByRole('tab', { name: 'Create', exact: true }).click();
   await expect(page.getByText('Make a home for your words.')).toBeVisible();
