@@ -47,8 +47,9 @@ export const PublicProfileRoute = routeOf(chunks.publicProfile);
 let preloaded = false;
 
 /**
- * Fetches every screen's chunk, and the browser's dialogs, once the first shelf is up, so that a screen opens without a wait
- * and a browser that loses its connection can still open the books it keeps.
+ * Fetches every screen's chunk, and the browser's dialogs, once the first shelf is up, so that a
+ * screen opens without a wait and a browser that loses its connection can still open the books
+ * it keeps.
  */
 export function preloadScreens(): void {
   if (preloaded) return;
