@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Account } from '../core/account';
 import type { Book } from '../core/book';
 import { showFailure } from '../ui/showFailure';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
+import { useFailureAlert } from '../ui/useFailureAlert';
 import { ReadingListCard } from './ReadingListCard';
 import { type ListDraft, ReadingListForm } from './ReadingListForm';
 import { useCreateReadingList, useFollowReadingList, useReadingLists } from './readingListQueries';
@@ -33,10 +34,7 @@ export function ReadingListsScreen({ account, books, onBack, onRequireAuth }: Pr
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState(emptyDraft);
 
-  const { error, errorUpdatedAt } = lists;
-  useEffect(() => {
-    if (error) showFailure('Lists unavailable', error);
-  }, [error, errorUpdatedAt]);
+  useFailureAlert('Lists unavailable', lists);
 
   const save = () => {
     if (!memberId) return onRequireAuth();

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Account } from '../core/account';
-import { showFailure } from '../ui/showFailure';
 import { useAppTheme } from '../ui/theme/ThemeProvider';
 import { TopBar } from '../ui/TopBar';
+import { useFailureAlert } from '../ui/useFailureAlert';
 import { ChatList } from './ChatList';
 import type { Conversation } from './inboxRecords';
 import type { InboxTab } from './inboxTab';
@@ -36,10 +36,8 @@ export function InboxScreen({ account, initialConversationId, onBack, onProfile 
   const [initialOpened, setInitialOpened] = useState(false);
   useInboxLive(memberId, open?.id ?? null);
 
-  const { data, error, errorUpdatedAt } = inbox;
-  useEffect(() => {
-    if (error) showFailure('Inbox unavailable', error);
-  }, [error, errorUpdatedAt]);
+  useFailureAlert('Inbox unavailable', inbox);
+  const { data } = inbox;
 
   const conversations = data?.conversations ?? [];
   const notifications = data?.notifications ?? [];

@@ -1,8 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { showFailure } from '../ui/showFailure';
+import { useFailureAlert } from '../ui/useFailureAlert';
 import type { CardAction } from './operationCards';
 import { getOperations, performOperation, type OperationsSnapshot } from './operationsApi';
 
@@ -25,10 +26,8 @@ export function useOperationsSnapshot(userId: string): OperationsQuery {
     queryFn: getOperations,
     gcTime: 0,
   });
-  const { error, errorUpdatedAt, refetch } = query;
-  useEffect(() => {
-    if (error) showFailure('Operations unavailable', error);
-  }, [error, errorUpdatedAt]);
+  useFailureAlert('Operations unavailable', query);
+  const { refetch } = query;
   return {
     snapshot: query.data,
     refreshing: query.isFetching,
