@@ -33,9 +33,13 @@ async function chooseReadingPreferences(page: Page): Promise<void> {
 
 /** Signs in from the home page's profile button and waits until the app shows the member. */
 export async function signIn(page: Page, member: Member): Promise<void> {
-  await page.getByRole('button', { name: 'Open your profile' }).click();
+  const profileButton = page.getByRole('button', { name: 'Open your profile' });
+  await profileButton.click();
   await continueWithGoogle(page, member);
   await expect(page.getByText('Top picks for you')).toBeVisible();
+  // Home is back before the account has loaded; the header's avatar ("Q" for a visitor) then
+  // shows the member, and only from then on do the member's buttons act as signed in.
+  await expect(profileButton).not.toHaveText('Q');
 }
 
 /** A member signed in on a phone of their own: a browser context apart from the test's page. */
