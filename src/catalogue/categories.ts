@@ -1,4 +1,4 @@
-import { getBackendClient } from '../backend/client';
+import { connectedClient } from '../backend/connectedClient';
 import { rowOf } from '../backend/rowValues';
 
 /** A category of the catalogue; its name is also the genre filter. */
@@ -17,8 +17,7 @@ function categoryOf(input: unknown): Category {
 
 /** Every category in name order. */
 export async function getCategories(): Promise<Category[]> {
-  const client = await getBackendClient();
-  if (!client) throw new Error('Quillora is not connected to its category catalogue.');
+  const client = await connectedClient('Quillora is not connected to its category catalogue.');
   const { data, error } = await client
     .from('categories')
     .select('id,name,slug')

@@ -1,4 +1,5 @@
-import { getBackendClient, type BackendClient } from '../backend/client';
+import type { BackendClient } from '../backend/client';
+import { connectedClient } from '../backend/connectedClient';
 import { readFileBytes } from '../platform/fileBytes';
 import { COMMUNITY_OFFLINE, type PickedImage } from './communityPost';
 import { normalizeCommunityBookLink } from './normalizeBookLink';
@@ -31,8 +32,7 @@ export async function createCommunityPost(
   body: string,
   images: PickedImage[] = [],
 ): Promise<void> {
-  const client = await getBackendClient();
-  if (!client) throw new Error(COMMUNITY_OFFLINE);
+  const client = await connectedClient(COMMUNITY_OFFLINE);
   const tooLarge = images.find((image) => image.size > MAX_PICTURE_BYTES);
   if (tooLarge) throw new Error(`${tooLarge.name} is larger than 5 MB.`);
   const uploaded: string[] = [];

@@ -1,4 +1,4 @@
-import { getBackendClient } from '../backend/client';
+import { connectedClient } from '../backend/connectedClient';
 import { readSettings } from '../backend/settings';
 import { bookLinksOf, withTitles } from './bookLinks';
 import { COMMUNITY_OFFLINE, type LinkedBody } from './communityPost';
@@ -10,8 +10,7 @@ export const MISSING_BOOK = 'One of those Quillora book links does not exist or 
  * book's title; the first linked book becomes the post's.
  */
 export async function normalizeCommunityBookLink(body: string): Promise<LinkedBody> {
-  const client = await getBackendClient();
-  if (!client) throw new Error(COMMUNITY_OFFLINE);
+  const client = await connectedClient(COMMUNITY_OFFLINE);
   const links = bookLinksOf(body, readSettings().webOrigin);
   if (links.length === 0) return { body: body.trim(), bookId: null };
   const slugs = [...new Set(links.map((link) => link.slug))];

@@ -1,4 +1,5 @@
 import { getBackendClient } from '../backend/client';
+import { connectedClient } from '../backend/connectedClient';
 import {
   COMMUNITY_OFFLINE,
   POST_UNAVAILABLE,
@@ -84,8 +85,7 @@ export async function getCommunityPost(
   postId: string,
   readerId: string | null,
 ): Promise<PostDetail> {
-  const client = await getBackendClient();
-  if (!client) throw new Error(COMMUNITY_OFFLINE);
+  const client = await connectedClient(COMMUNITY_OFFLINE);
   const found = await client.from('posts').select(POST_COLUMNS).eq('id', postId).maybeSingle();
   if (found.error) throw found.error;
   const rows = found.data ? [found.data] : [];

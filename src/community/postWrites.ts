@@ -1,12 +1,7 @@
+import { connectedClient } from '../backend/connectedClient';
 import { getBackendClient } from '../backend/client';
 import { COMMUNITY_OFFLINE, POST_UNAVAILABLE } from './communityPost';
 import { normalizeCommunityBookLink } from './normalizeBookLink';
-
-async function connectedClient() {
-  const client = await getBackendClient();
-  if (!client) throw new Error(COMMUNITY_OFFLINE);
-  return client;
-}
 
 /** Stores the author's new text; fails when no post of theirs was changed. */
 export async function updateCommunityPost(
@@ -14,7 +9,7 @@ export async function updateCommunityPost(
   authorId: string,
   body: string,
 ): Promise<void> {
-  const client = await connectedClient();
+  const client = await connectedClient(COMMUNITY_OFFLINE);
   const linked = await normalizeCommunityBookLink(body);
   const { data, error } = await client
     .from('posts')
@@ -29,7 +24,7 @@ export async function updateCommunityPost(
 
 /** Deletes the author's own post; another member's matches nothing. */
 export async function deleteCommunityPost(postId: string, authorId: string): Promise<void> {
-  const client = await connectedClient();
+  const client = await connectedClient(COMMUNITY_OFFLINE);
   const { error } = await client.from('posts').delete().eq('id', postId).eq('author_id', authorId);
   if (error) throw error;
 }
@@ -51,7 +46,7 @@ export async function addPostComment(
   body: string,
   parentCommentId?: string,
 ): Promise<void> {
-  const client = await connectedClient();
+  const client = await connectedClient(COMMUNITY_OFFLINE);
   const { error } = await client.from('post_comments').insert({
     post_id: postId,
     author_id: authorId,
@@ -62,7 +57,7 @@ export async function addPostComment(
 }
 
 export async function reportCommunityPost(postId: string, reporterId: string): Promise<void> {
-  const client = await connectedClient();
+  const client = await connectedClient(COMMUNITY_OFFLINE);
   const { error } = await client.from('reports').insert({
     reporter_id: reporterId,
     entity_type: 'post',

@@ -1,4 +1,5 @@
 import { getBackendClient } from '../backend/client';
+import { connectedClient } from '../backend/connectedClient';
 import { describeFailure } from '../backend/failure';
 import { BOOK_COLUMNS } from '../core/book';
 import { currentUserId } from '../backend/currentUser';
@@ -52,8 +53,7 @@ const SIGN_IN_FOR_WISHLIST = 'Sign in to use your wishlist.';
 
 /** Puts the book on the signed-in member's wishlist; wishing twice keeps one row. */
 export async function addBookToWishlist(bookId: string): Promise<void> {
-  const client = await getBackendClient();
-  if (!client) throw new Error(SIGN_IN_FOR_WISHLIST);
+  const client = await connectedClient(SIGN_IN_FOR_WISHLIST);
   const userId = await currentUserId(client);
   if (!userId) throw new Error(SIGN_IN_FOR_WISHLIST);
   // No conflict columns: the table's key, the member and the book, settles a repeat.

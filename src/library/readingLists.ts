@@ -1,4 +1,5 @@
 import { getBackendClient } from '../backend/client';
+import { connectedClient } from '../backend/connectedClient';
 import type { Tables } from '../backend/database.types';
 
 const LIST_COLUMNS =
@@ -40,8 +41,7 @@ export async function createReadingList(
   isPublic: boolean,
   bookIds: string[],
 ): Promise<void> {
-  const client = await getBackendClient();
-  if (!client) throw new Error('Reading lists are unavailable offline.');
+  const client = await connectedClient('Reading lists are unavailable offline.');
   const created = await client
     .from('reading_lists')
     .insert({

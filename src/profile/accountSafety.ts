@@ -1,4 +1,5 @@
 import { getBackendClient } from '../backend/client';
+import { connectedClient } from '../backend/connectedClient';
 import { installationId } from '../backend/installationId';
 import { replyMessage, requestWebApi, type WebApiOptions } from '../backend/webApi';
 import { shareText } from '../platform/share';
@@ -23,8 +24,7 @@ export async function exportAccountData(): Promise<void> {
 
 /** Ends every other sign-in of the account, then what the service holds for other phones. */
 export async function revokeOtherSessions(): Promise<void> {
-  const client = await getBackendClient();
-  if (!client) throw new Error(ACCOUNT_OFFLINE);
+  const client = await connectedClient(ACCOUNT_OFFLINE);
   const signOut = await client.auth.signOut({ scope: 'others' });
   if (signOut.error) throw signOut.error;
   const { error } = await client.rpc('revoke_other_account_devices', {

@@ -1,4 +1,4 @@
-import { getBackendClient, type BackendClient } from '../backend/client';
+import { connectedClient } from '../backend/connectedClient';
 import {
   settingsWrites,
   SETTINGS_PREFERENCES_COLUMNS,
@@ -9,15 +9,9 @@ import {
 
 export const SETTINGS_OFFLINE = 'Supabase is unavailable.';
 
-async function settingsClient(): Promise<BackendClient> {
-  const client = await getBackendClient();
-  if (!client) throw new Error(SETTINGS_OFFLINE);
-  return client;
-}
-
 /** The member's settings; a failed read of the reading switches counts as no row. */
 export async function getAccountSettings(userId: string): Promise<AccountSettings> {
-  const client = await settingsClient();
+  const client = await connectedClient(SETTINGS_OFFLINE);
   const [profile, preferences] = await Promise.all([
     client.from('profiles').select(SETTINGS_PROFILE_COLUMNS).eq('id', userId).single(),
     client
@@ -35,7 +29,7 @@ export async function saveAccountSettings(
   userId: string,
   settings: AccountSettings,
 ): Promise<void> {
-  const client = await settingsClient();
+  const client = await connectedClient(SETTINGS_OFFLINE);
   const rows = settingsWrites(userId, settings, new Date());
   const [profile, preferences] = await Promise.all([
     client.from('profiles').update(rows.profile).eq('id', userId),

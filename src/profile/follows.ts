@@ -1,4 +1,4 @@
-import { getBackendClient } from '../backend/client';
+import { connectedClient } from '../backend/connectedClient';
 import { PROFILES_OFFLINE } from './publicProfile';
 
 /** Follows or unfollows a member as the follower. */
@@ -7,8 +7,7 @@ export async function setFollowing(
   followingId: string,
   follow: boolean,
 ): Promise<void> {
-  const client = await getBackendClient();
-  if (!client) throw new Error(PROFILES_OFFLINE);
+  const client = await connectedClient(PROFILES_OFFLINE);
   // No conflict columns: the table's key, follower and followed, settles a repeat.
   const { error } = follow
     ? await client.from('follows').upsert({ follower_id: followerId, following_id: followingId })

@@ -1,4 +1,4 @@
-import { getBackendClient } from '../backend/client';
+import { connectedClient } from '../backend/connectedClient';
 import type { Tables } from '../backend/database.types';
 import { getCommunityPosts, type CommunityPost } from '../community';
 import { BOOK_COLUMNS, normalizeBook, type Book } from '../core/book';
@@ -40,8 +40,7 @@ export async function getPublicProfile(
   profileId: string,
   viewerId: string | null,
 ): Promise<PublicProfile> {
-  const client = await getBackendClient();
-  if (!client) throw new Error(PROFILES_OFFLINE);
+  const client = await connectedClient(PROFILES_OFFLINE);
   const [profile, books, followers, follow, posts] = await Promise.all([
     client.from('profiles').select(PUBLIC_PROFILE_COLUMNS).eq('id', profileId).single(),
     client.from('books').select(BOOK_COLUMNS).eq('author_id', profileId).eq('status', 'published'),

@@ -1,4 +1,5 @@
 import { getBackendClient } from '../backend/client';
+import { connectedClient } from '../backend/connectedClient';
 import { isRow, type Row } from '../backend/rowValues';
 import { setItem } from '../platform/keyValueStore';
 import { currentUserId } from '../backend/currentUser';
@@ -76,8 +77,7 @@ export async function saveAnnotation(
   quote: string,
   note: string,
 ): Promise<void> {
-  const client = await getBackendClient();
-  if (!client) throw new Error('Sign in and reconnect to sync highlights.');
+  const client = await connectedClient('Sign in and reconnect to sync highlights.');
   const userId = await currentUserId(client);
   if (!userId) throw new Error('Sign in to save highlights.');
   const { error } = await client
